@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, Text } from 'react-native';
+import { pushFake } from '../platform/push.fake';
+import { EventEmitter } from '../services/eventBus';
+import { getApiUrl } from '../services/apiUrl';
+import { store } from '../state/store';
+import { App, readStoredTheme } from './App';
+import { useScreenProps } from './LaunchContext';
+
+jest.mock('./AppNavigator', () => ({
+  RootSwitchNavigator: function Probe() {
+    const { OneSignal_UserID, isDarkMode } = require('./LaunchContext').useScreenProps() as ReturnType<
+      typeof useScreenProps
+    >;
+    const { Text: T } = require('react-native') as { Text: typeof Text };
+    return <T>{`id=${OneSignal_UserID} dark=${String(isDarkMode)}`}</T>;
+  },
+}));
+
+beforeEach(async () => {
+  pushFake.reset();
+  await AsyncStorage.clear();
+});
+
+describe('theme choice', () => {
+  it.each([
+    [null, 'dark', true],
+    [null, 'light', false],
+    ['false', 'dark', false],
+    ['true', 'light', true],
+  ])('stored %s with a %s system scheme gives dark=%s', async (stored, scheme, dark) => {
+    if (stored !== null) await AsyncStorage.setItem('isDarkMode', stored);
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme as 'dark' | 'light');
+    expect(await readStoredTheme()).toBe(dark);
+  });
+
+  it('mirrors the theme into the store and writes nothing until toggled', async () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    render(<App apiUrl="http://backend.test/" />);
+    await screen.findByText(/dark=true/);
+    expect(store.getState().app.isDarkMode).toBe(true);
+    expect(await AsyncStorage.getItem('isDarkMode')).toBeNull();
+    expect(getApiUrl()).toBe('http://backend.test');
+  });
+});
+
+describe('push start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('falls back after 5000 ms and a later id still overwrites the fallback', async () => {
+    render(<App apiUrl="http://backend.test" />);
+    expect(pushFake.initializedWith).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByText(/id= /)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(/id=OneSignal Timeout/)).toBeTruthy();
+    act(() => pushFake.emitUserId('device-1'));
+    expect(screen.getByText(/id=device-1/)).toBeTruthy();
+  });
+
+  it('an id before the timer keeps the fallback from firing', () => {
+    render(<App apiUrl="http://backend.test" />);
+    act(() => pushFake.emitUserId('device-2'));
+    act(() => jest.advanceTimersByTime(6000));
+    expect(screen.getByText(/id=device-2/)).toBeTruthy();
+  });
+});
+
+describe('notifications', () => {
+  it('re-emits received and opened notifications on the bus', async () => {
+    const received = jest.fn();
+    const opened = jest.fn();
+    EventEmitter.on('notificationReceived', received);
+    EventEmitter.on('notificationOpened', opened);
+    render(<App apiUrl="http://backend.test" />);
+    await act(async () => undefined);
+    const n = { additionalData: { type: 'bet_result' } };
+    pushFake.emitReceived(n);
+    pushFake.emitOpened(n);
+    expect(received).toHaveBeenCalledWith(n);
+    expect(opened).toHaveBeenCalledWith({ notification: n });
+  });
+});

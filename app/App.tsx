@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Appearance, Platform, StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { push, type PushNotification, type PushOpenResult } from '../platform/push';
+import { setApiUrl } from '../services/apiUrl';
+import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
+import { log } from '../services/log';
+import { STORAGE_KEYS } from '../services/storageKeys';
+import { APP } from '../state/actionTypes';
+import { store } from '../state/store';
+import { ThemeProvider } from '../ui/theme';
+import { darkTheme, lightTheme } from '../ui/themes';
+import { OfflineNotice } from '../ui/OfflineNotice';
+import { RootSwitchNavigator } from './AppNavigator';
+import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
+import { NotificationHandler } from './NotificationHandler';
+import { navigationRef } from './navigation';
+import { settings } from './settings';
+
+export const PUSH_ID_FALLBACK = 'OneSignal Timeout';
+export const PUSH_ID_TIMEOUT_MS = 5000;
+
+export function onReceived(notification: PushNotification): void {
+  EventEmitter.emit(NOTIFICATION_RECEIVED, notification);
+}
+
+export function onOpened(result: PushOpenResult): void {
+  EventEmitter.emit(NOTIFICATION_OPENED, result);
+}
+
+export async function readStoredTheme(): Promise<boolean | undefined> {
+  try {
+    const stored = await AsyncStorage.getItem(STORAGE_KEYS.isDarkMode);
+    if (stored === null) return Appearance.getColorScheme() === 'dark';
+    return JSON.parse(stored) === true;
+  } catch (error) {
+    log('could not read the theme choice', error);
+    return undefined;
+  }
+}
+
+export function App(props: LaunchProps) {
+  // The address is process-wide; it must be in place before any screen requests.
+  useState(() => setApiUrl(props.apiUrl));
+
+  const [OneSignal_UserID, setUserId] = useState('');
+  const [isDarkMode, setIsDarkMode] = useState<boolean | undefined>(undefined);
+  const userIdRef = useRef('');
+
+  useEffect(() => {
+    const offUserId = push.onUserId((id) => {
+      userIdRef.current = id;
+      setUserId(id);
+    });
+    const offReceived = push.onReceived(onReceived);
+    const offOpened = push.onOpened(onOpened);
+    push.initialize(settings.pushAppId);
+    push.showForegroundNotifications();
+    const fallback = setTimeout(() => {
+      if (!userIdRef.current) setUserId(PUSH_ID_FALLBACK);
+    }, PUSH_ID_TIMEOUT_MS);
+    return () => {
+      clearTimeout(fallback);
+      offUserId();
+      offReceived();
+      offOpened();
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    readStoredTheme().then((dark) => {
+      if (!live || dark === undefined) return;
+      setIsDarkMode(dark);
+      store.dispatch({ type: APP.ADD, payload: { isDarkMode: dark } });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    // Edge-to-edge Android draws the navigation bar over the root view, so the
+    // root's colour is the bar's colour; the bar's buttons follow for contrast.
+    SystemUI.setBackgroundColorAsync(isDarkMode ? '#111111' : '#ffffff').catch(() => undefined);
+    NavigationBar.setStyle(isDarkMode ? 'dark' : 'light');
+  }, [isDarkMode]);
+
+  const toggleTheme = useCallback(async () => {
+    const next = isDarkMode !== true;
+    await AsyncStorage.setItem(STORAGE_KEYS.isDarkMode, next ? 'true' : 'false');
+    setIsDarkMode(next);
+  }, [isDarkMode]);
+
+  const screenProps = useMemo<ScreenProps>(
+    () => ({ ...props, OneSignal_UserID, isDarkMode, toggleTheme }),
+    [props, OneSignal_UserID, isDarkMode, toggleTheme],
+  );
+  const dark = isDarkMode === true;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+            <MenuProvider>
+              <LaunchContext.Provider value={screenProps}>
+                <NotificationHandler>
+                  <OfflineNotice />
+                  <StatusBar backgroundColor={dark ? '#111111' : '#ffffff'} barStyle={dark ? 'light-content' : 'dark-content'} />
+                  <NavigationContainer ref={navigationRef}>
+                    <RootSwitchNavigator />
+                  </NavigationContainer>
+                </NotificationHandler>
+              </LaunchContext.Provider>
+            </MenuProvider>
+          </ThemeProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

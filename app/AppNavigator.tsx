@@ -1,0 +1,140 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Image, StyleSheet } from 'react-native';
+import { ScreenComponents } from './screenRegistry';
+import { useScreenProps } from './LaunchContext';
+import { settings } from './settings';
+import {
+  STACK_TITLES,
+  TAB_TITLES,
+  type DrawerParamList,
+  type RootParamList,
+  type StackParamList,
+  type TabParamList,
+  type TabRoute,
+} from './routes';
+import { colors } from '../ui/colors';
+import { scaledSize } from '../ui/scaledSize';
+import { BalanceMenu } from '../ui/BalanceMenu';
+import { HeaderBackButton } from '../ui/HeaderBackButton';
+import { HeaderMenuButton } from '../ui/HeaderMenuButton';
+import { TabBarIcon } from '../ui/TabBarIcon';
+
+const RootStack = createStackNavigator<RootParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const MainStack = createStackNavigator<StackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const logo = require('../images/logo/logo.png');
+
+function themedHeader(dark: boolean): StackNavigationOptions {
+  return {
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontFamily: 'Lato-Bold', fontSize: scaledSize(16), color: dark ? '#cccccc' : colors.darkGrey },
+    headerStyle: {
+      backgroundColor: dark ? '#111111' : '#ffffff',
+      borderBottomWidth: 1,
+      borderBottomColor: dark ? '#303032' : '#d9d9ea',
+      elevation: 0,
+      shadowOpacity: 0,
+    },
+    headerTintColor: dark ? '#e5e5e5' : colors.darkGrey,
+    headerRight: () => <BalanceMenu />,
+  };
+}
+
+const TAB_ORDER: TabRoute[] = ['PlaceBet', 'LeagueMain', 'CreateBetInterstitial', 'Leaderboard', 'Profile'];
+
+export function MainTabNavigator() {
+  const { isDarkMode } = useScreenProps();
+  const dark = isDarkMode === true;
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: dark ? '#e5e5e5' : colors.darkGrey,
+        tabBarInactiveTintColor: dark ? '#7e7e7e' : colors.middleGrey,
+        tabBarStyle: { height: 47, backgroundColor: dark ? '#111111' : colors.white },
+        tabBarIcon: ({ color }) => <TabBarIcon route={route.name} tintColor={color} />,
+        tabBarAccessibilityLabel: TAB_TITLES[route.name],
+        title: TAB_TITLES[route.name],
+      })}
+    >
+      {TAB_ORDER.map((name) => (
+        <Tabs.Screen key={name} name={name} component={ScreenComponents.tabs[name]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const STACK_ORDER = Object.keys(STACK_TITLES) as (keyof typeof STACK_TITLES)[];
+
+export function MainStackNavigator() {
+  const { isDarkMode } = useScreenProps();
+  const header = themedHeader(isDarkMode === true);
+  return (
+    <MainStack.Navigator initialRouteName="Topics" screenOptions={header}>
+      <MainStack.Screen
+        name="Topics"
+        component={MainTabNavigator}
+        options={{
+          ...header,
+          headerLeft: () => <HeaderMenuButton />,
+          headerTitle: () => <Image source={logo} style={styles.logo} accessibilityLabel="Velquin" />,
+        }}
+      />
+      <MainStack.Screen
+        name="Bet"
+        component={ScreenComponents.stack.Bet}
+        options={{ ...header, title: 'Topic', headerLeft: () => <HeaderBackButton /> }}
+      />
+      {STACK_ORDER.map((name) =>
+        name === 'DrawerWebView' || name === 'DrawerUserCount' ? (
+          <MainStack.Screen
+            key={name}
+            name={name}
+            component={ScreenComponents.stack[name]}
+            // These two keep the navigation kit's plain header.
+            options={{
+              title: name === 'DrawerWebView' ? settings.websiteDomain : STACK_TITLES[name],
+              headerTitleStyle: undefined,
+              headerStyle: undefined,
+              headerTintColor: undefined,
+              headerTitleAlign: undefined,
+              headerRight: undefined,
+            }}
+          />
+        ) : (
+          <MainStack.Screen key={name} name={name} component={ScreenComponents.stack[name]} options={{ title: STACK_TITLES[name] }} />
+        ),
+      )}
+    </MainStack.Navigator>
+  );
+}
+
+export function MainDrawerNavigator() {
+  const DrawerMenu = ScreenComponents.drawerMenu;
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerMenu {...props} />}>
+      <Drawer.Screen name="Topics" component={MainStackNavigator} />
+      <Drawer.Screen
+        name="DrawerWebView"
+        component={ScreenComponents.stack.DrawerWebView}
+        options={{ headerShown: true, title: settings.websiteDomain }}
+      />
+    </Drawer.Navigator>
+  );
+}
+
+export function RootSwitchNavigator() {
+  return (
+    <RootStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}>
+      <RootStack.Screen name="Login" component={ScreenComponents.login} />
+      <RootStack.Screen name="TopicsDrawerWrapper" component={MainDrawerNavigator} />
+    </RootStack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ logo: { width: 40, height: 25, resizeMode: 'contain' } });

@@ -1,0 +1,9 @@
+// Build settings. Metro inlines EXPO_PUBLIC_* variables at bundle time, so each
+// must be read by its full name.
+export const settings = {
+  pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? 'velquin-dev-push-app',
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://velquin.example',
+  websiteDomain: process.env.EXPO_PUBLIC_WEBSITE_DOMAIN ?? 'velquin.example',
+  // Only the web host falls back to this: on phones the host passes apiUrl.
+  devApiUrl: process.env.EXPO_PUBLIC_DEV_API_URL ?? 'http://localhost:4010',
+};

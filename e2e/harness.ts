@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../devserver/server';
+// @ts-expect-error plain ES module without types
+import { serveStatic } from '../scripts/staticServer.mjs';
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface World {
+  appUrl: string;
+  apiUrl: string;
+  api: FastifyInstance;
+  browser: Browser;
+  /** A page in a fresh browser profile (its own storage), with console errors collected. */
+  newPage(query?: Record<string, string>): Promise<{ page: Page; context: BrowserContext; errors: string[]; url: string }>;
+  stop(): Promise<void>;
+}
+
+export async function startWorld(): Promise<World> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run web` first');
+  const web: Server = await serveStatic('dist', 0);
+  const api = await buildServer();
+  await api.listen({ port: 0, host: '127.0.0.1' });
+  const apiUrl = `http://127.0.0.1:${(api.server.address() as AddressInfo).port}`;
+  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    appUrl,
+    apiUrl,
+    api,
+    browser,
+    async newPage(query = {}) {
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const url = `${appUrl}/?${new URLSearchParams({ apiUrl, ...query })}`;
+      return { page, context, errors, url };
+    },
+    async stop() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await api.close();
+      await new Promise((ok) => web.close(ok));
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import '@expo/metro-runtime';
+import { AppRegistry } from 'react-native';
+import { settings } from './app/settings';
+import { appManifest, registerApp } from './app/register';
+
+registerApp();
+
+const params = new URLSearchParams(window.location.search);
+const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+AppRegistry.runApplication(appManifest.name, {
+  rootTag: root,
+  initialProps: { apiUrl: params.get('apiUrl') || settings.devApiUrl },
+});

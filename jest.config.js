@@ -1,0 +1,37 @@
+// jest-expo swaps in a stubbed native fetch whose statuses are undefined;
+// this keeps Node's own fetch so REST code is tested for real.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  'redux',
+  'redux-thunk',
+  'reselect',
+  'immer',
+  '@reduxjs',
+  '@noble',
+  'react-native-popup-menu',
+  'react-native-tab-view',
+  'react-native-toast-message',
+  'react-native-onesignal',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

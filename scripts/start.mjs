@@ -1,0 +1,23 @@
+// npm start: builds the web app, serves it and starts the stand-in backend.
+import { spawn, spawnSync } from 'node:child_process';
+import { serveStatic } from './staticServer.mjs';
+
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const apiPort = Number(process.env.API_PORT ?? 4010);
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_DEV_API_URL: `http://localhost:${apiPort}` },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const api = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: String(apiPort) } });
+await serveStatic('dist', webPort, '0.0.0.0');
+console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: http://localhost:${apiPort})`);
+console.log('Add ?platform=ios to play the iOS variant.');
+const stop = () => {
+  api.kill();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,205 @@
+// Records exactly as the backend sends them (its JSON keys). Every field is
+// optional where the backend may leave it out, so readers must cope.
+
+export interface Avatar {
+  image_path?: string;
+}
+
+export interface FacebookProfile {
+  id: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  picture?: { data?: { url?: string } };
+}
+
+export interface FacebookFriend {
+  id: string;
+  firstname: string;
+  facebookPicture: string;
+}
+
+export interface User {
+  _id?: string;
+  username?: string;
+  solana_key?: string;
+  public_address?: string;
+  remote_wallet_public_address?: string;
+  facebook_user_object?: FacebookProfile | null;
+  onesignal_user_id?: string;
+  referred_by?: string;
+  avatar?: Avatar;
+  lvl?: number;
+  xp?: number;
+  prev_lvl_xp?: number;
+  next_lvl_xp?: number;
+  wins?: number;
+  losses?: number;
+  kinWon?: number;
+  globalRanking?: number;
+  advert_earnings?: number;
+  loyalty_earnings?: number;
+  referral_earnings?: number;
+  suggestion_earnings?: number;
+  total_earnings?: number;
+}
+
+export interface BetAmountOption {
+  id: number;
+  amount: number;
+  selected: boolean;
+}
+
+export interface AppConfig {
+  suggest_topic_fee?: number;
+  suggest_topic_reward?: number;
+  suggest_topic_commission?: string;
+  public_bet_amounts?: BetAmountOption[];
+  private_bet_amounts?: BetAmountOption[];
+  create_private_league_fee?: number;
+  fbads_reward?: number;
+  fbads_probability?: number;
+  ironsource_reward_v2?: number;
+  ironsource_probability?: number;
+  admob_reward?: number;
+  chartboost_reward?: number;
+  apy?: number;
+}
+
+export interface AuthResponse {
+  token?: string;
+  data?: User;
+  app_config?: AppConfig;
+  version?: string;
+  message?: string;
+}
+
+export interface SubCategory {
+  _id: string;
+  name: string;
+}
+
+export interface PaymentRef {
+  uuid?: string;
+}
+
+export type TopicStatus = 'open' | 'awaiting_review' | 'hidden' | 'in_progress' | 'winner_A' | 'winner_B' | 'void';
+
+export interface Topic {
+  _id: string;
+  title?: string;
+  question?: string;
+  option_A?: string;
+  option_B?: string;
+  start_date?: string;
+  status?: TopicStatus | string;
+  visibility?: 'public' | 'private' | string;
+  sub_category?: SubCategory;
+  created_by?: User;
+  bet_odds?: number;
+  eligible_leagues?: string[];
+  available_bets?: BetRecord[];
+  payment?: PaymentRef;
+  errors?: unknown;
+}
+
+export interface BetRecord {
+  _id: string;
+  user?: User;
+  friend?: User;
+  topic?: Topic | string;
+  pick?: 'A' | 'B' | string;
+  bet_amount?: number;
+  status?: 'ready' | 'matched' | 'settled' | 'settlement_pending' | string;
+  result?: 'won' | 'lost' | 'cancelled' | 'void' | string;
+  matched_bet?: BetRecord;
+  created_date?: string;
+  payment?: PaymentRef;
+  xp_gained?: number;
+  toggled?: boolean;
+}
+
+export type BetInvitation = BetRecord;
+
+export interface LeagueRecord {
+  _id: string;
+  name?: string;
+  category?: SubCategory;
+  start_date?: string;
+  end_date?: string;
+  entry_fee?: number | string;
+  visibility?: 'private' | 'public' | string;
+  description?: string;
+  invitation_code?: string;
+  created_by?: User | string;
+  payment?: PaymentRef;
+}
+
+export interface LeagueStanding {
+  user?: User;
+  wins?: number;
+  losses?: number;
+  kinProfit?: number;
+}
+
+export interface LeagueDetails {
+  leagueInfo?: LeagueRecord;
+  standings?: LeagueStanding[];
+}
+
+export interface ChatMessage {
+  _id: string;
+  member?: { user?: User };
+  message?: string;
+}
+
+export interface Achievement {
+  _id: string;
+  name?: string;
+  title?: string;
+  description?: string;
+  image_url?: string;
+  reward_amount?: number;
+}
+
+export interface UserAchievement {
+  _id: string;
+  achievement?: Achievement;
+  payment_status?: 'pending' | 'paid' | string;
+}
+
+export interface AchievementsResponse {
+  all_achievements?: UserAchievement[];
+  new_achievements?: Achievement[];
+  user?: User;
+}
+
+export type LeaderboardEntry = User;
+
+export interface LeaderboardResponse {
+  globalData?: LeaderboardEntry[];
+  userData?: { score?: number; rank?: number };
+}
+
+export type TopEarner = User;
+
+export interface LoyaltyPayment {
+  _id: string;
+  created_date?: string;
+  amount?: number;
+}
+
+export interface Follow {
+  _id: string;
+  created_date?: string | number;
+  status?: 'following' | 'unfollowed' | string;
+  user?: User | string;
+  target_user?: User | string;
+  temporary?: boolean;
+}
+
+export interface ErrorReport {
+  user?: string;
+  code_location: string;
+  message: string;
+}

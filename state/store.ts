@@ -1,0 +1,38 @@
+import { configureStore, createListenerMiddleware, type TypedStartListening } from '@reduxjs/toolkit';
+import { ADD_DATA } from './actionTypes';
+import { rootReducer } from './reducers';
+import type { AppAction, AppSlice, RootState } from './types';
+
+// The background loaders are listeners on this middleware; they register
+// themselves through startAppListening when their module loads.
+export const loaderMiddleware = createListenerMiddleware();
+
+export function createAppStore() {
+  return configureStore({
+    reducer: rootReducer,
+    // No thunk and no dev checks: the loader middleware is the store's only extension.
+    middleware: (getDefault) =>
+      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).prepend(loaderMiddleware.middleware),
+    devTools: false,
+  });
+}
+
+export const store = createAppStore();
+
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];
+export const startAppListening = loaderMiddleware.startListening as TypedStartListening<RootState, AppDispatch>;
+
+export function action<P>(type: string, payload?: P): AppAction<P> {
+  const made: AppAction<P> = { type, payload };
+  store.dispatch(made);
+  return made;
+}
+
+export function addData(data: Partial<AppSlice>): AppAction {
+  return { type: ADD_DATA, data };
+}
+
+export function getAppState(): AppSlice {
+  return store.getState().app;
+}

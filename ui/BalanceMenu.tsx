@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function BalanceMenu() {
+  return <View accessibilityLabel="Balance" />;
+}
