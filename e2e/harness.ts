@@ -5,7 +5,6 @@ import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../devserver/server';
-// @ts-expect-error plain ES module without types
 import { serveStatic } from '../scripts/staticServer.mjs';
 
 export function chromiumPath(): string {
