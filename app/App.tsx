@@ -115,7 +115,10 @@ export function App(props: LaunchProps) {
               <LaunchContext.Provider value={screenProps}>
                 <NotificationHandler>
                   <OfflineNotice />
-                  <StatusBar backgroundColor={dark ? '#111111' : '#ffffff'} barStyle={dark ? 'light-content' : 'dark-content'} />
+                  <StatusBar
+                    backgroundColor={dark ? '#111111' : '#ffffff'}
+                    barStyle={dark ? 'light-content' : 'dark-content'}
+                  />
                   <NavigationContainer ref={navigationRef}>
                     <RootSwitchNavigator />
                   </NavigationContainer>

@@ -107,7 +107,12 @@ export function MainStackNavigator() {
             }}
           />
         ) : (
-          <MainStack.Screen key={name} name={name} component={ScreenComponents.stack[name]} options={{ title: STACK_TITLES[name] }} />
+          <MainStack.Screen
+            key={name}
+            name={name}
+            component={ScreenComponents.stack[name]}
+            options={{ title: STACK_TITLES[name] }}
+          />
         ),
       )}
     </MainStack.Navigator>
@@ -130,7 +135,10 @@ export function MainDrawerNavigator() {
 
 export function RootSwitchNavigator() {
   return (
-    <RootStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}>
+    <RootStack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+    >
       <RootStack.Screen name="Login" component={ScreenComponents.login} />
       <RootStack.Screen name="TopicsDrawerWrapper" component={MainDrawerNavigator} />
     </RootStack.Navigator>

@@ -1,10 +1,48 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { FaultSwitch, installFaults, type Fault } from './faults';
+import { routeModules } from './routes';
+import { createWorld, type World } from './world';
+
+export interface StandIn {
+  app: FastifyInstance;
+  world: World;
+  faults: FaultSwitch;
+}
 
 // The stand-in backend: in memory, for running and testing the app here.
 export async function buildServer(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
-  await app.register(cors, { origin: true });
+  return (await buildStandIn()).app;
+}
+
+export async function buildStandIn(): Promise<StandIn> {
+  const app = Fastify({ logger: false, bodyLimit: 1_000_000 });
+  const world = createWorld();
+  const faults = new FaultSwitch();
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // Accept an empty body sent with a JSON content type, as the app's GETs do.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString();
+    if (!text) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+  installFaults(app, faults);
+
   app.get('/health', async () => ({ ok: true }));
-  return app;
+  // Test controls: not part of the game's backend.
+  app.post<{ Body: Fault }>('/__control/faults', async (req) => {
+    faults.set(req.body);
+    return { ok: true };
+  });
+  app.delete('/__control/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  for (const register of routeModules) await register(app, world);
+  return { app, world, faults };
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../devserver/server';
+import { buildStandIn, type StandIn } from '../devserver/server';
 import { serveStatic } from '../scripts/staticServer.mjs';
 
 export function chromiumPath(): string {
@@ -26,29 +26,43 @@ export interface World {
   appUrl: string;
   apiUrl: string;
   api: FastifyInstance;
+  standIn: StandIn;
   browser: Browser;
   /** A page in a fresh browser profile (its own storage), with console errors collected. */
-  newPage(query?: Record<string, string>): Promise<{ page: Page; context: BrowserContext; errors: string[]; url: string }>;
+  newPage(
+    query?: Record<string, string>,
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[]; url: string }>;
   stop(): Promise<void>;
 }
 
 export async function startWorld(): Promise<World> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run web` first');
-  const web: Server = await serveStatic('dist', 0);
-  const api = await buildServer();
+  // WEB_DIST lets several builds of the web app sit side by side.
+  const dist = process.env.WEB_DIST ?? 'dist';
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run \`npm run web\` first`);
+  const web: Server = await serveStatic(dist, 0);
+  const standIn = await buildStandIn();
+  const api = standIn.app;
   await api.listen({ port: 0, host: '127.0.0.1' });
   const apiUrl = `http://127.0.0.1:${(api.server.address() as AddressInfo).port}`;
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const contexts: BrowserContext[] = [];
   return {
     appUrl,
     apiUrl,
     api,
+    standIn,
     browser,
     async newPage(query = {}) {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });

@@ -1,4 +1,10 @@
-import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent, type OSNotification, type PushSubscriptionChangedState } from 'react-native-onesignal';
+import {
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  type OSNotification,
+  type PushSubscriptionChangedState,
+} from 'react-native-onesignal';
 import type { PushDoor, PushNotification } from './push.types';
 
 export type * from './push.types';

@@ -11,7 +11,10 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const api = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: String(apiPort) } });
+const api = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(apiPort) },
+});
 await serveStatic('dist', webPort, '0.0.0.0');
 console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: http://localhost:${apiPort})`);
 console.log('Add ?platform=ios to play the iOS variant.');

@@ -10,7 +10,11 @@ export class EventBus {
 
   off(event: string, listener: Listener): void {
     const list = this.listeners.get(event);
-    if (list) this.listeners.set(event, list.filter((l) => l !== listener));
+    if (list)
+      this.listeners.set(
+        event,
+        list.filter((l) => l !== listener),
+      );
   }
 
   emit(event: string, argument?: unknown): void {

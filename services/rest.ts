@@ -26,7 +26,10 @@ export class ApiError extends Error {
 
 // Every value is URL-encoded, so a typed text can never change the request.
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number | undefined)[]): string {
-  return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i] ?? '')) : ''), '');
+  return strings.reduce(
+    (out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i] ?? '')) : ''),
+    '',
+  );
 }
 
 type QueryValue = string | number | boolean | undefined | null;
@@ -67,7 +70,11 @@ function messageOf(data: unknown): string | undefined {
 }
 
 /** Sends a request to a full address and reads the answer defensively. Network failures reject. */
-export async function requestUrl<T = unknown>(method: HttpMethod, url: string, options: RequestOptions = {}): Promise<ApiAnswer<T>> {
+export async function requestUrl<T = unknown>(
+  method: HttpMethod,
+  url: string,
+  options: RequestOptions = {},
+): Promise<ApiAnswer<T>> {
   const { body, auth = true, bare = false, signal } = options;
   const headers = bare ? undefined : auth ? authHeaders() : plainHeaders;
   const response = await fetch(url, {
@@ -86,11 +93,20 @@ export async function requestUrl<T = unknown>(method: HttpMethod, url: string, o
       data = undefined;
     }
   }
-  return { ok: response.status >= 200 && response.status <= 299, status: response.status, data, message: messageOf(data) };
+  return {
+    ok: response.status >= 200 && response.status <= 299,
+    status: response.status,
+    data,
+    message: messageOf(data),
+  };
 }
 
 /** A request to a backend path (apiUrl + path). */
-export function request<T = unknown>(method: HttpMethod, path: string, options?: RequestOptions): Promise<ApiAnswer<T>> {
+export function request<T = unknown>(
+  method: HttpMethod,
+  path: string,
+  options?: RequestOptions,
+): Promise<ApiAnswer<T>> {
   return requestUrl<T>(method, getApiUrl() + path, options);
 }
 

@@ -26,7 +26,10 @@ describe('merges', () => {
 
   it('merges LOADED payloads into their own slices only', () => {
     let state = initial();
-    state = rootReducer(state, { type: CATEGORIES.LOADED, payload: { categories: [{ label: 'Tennis', value: 's1' }] } });
+    state = rootReducer(state, {
+      type: CATEGORIES.LOADED,
+      payload: { categories: [{ label: 'Tennis', value: 's1' }] },
+    });
     state = rootReducer(state, { type: ACHIEVEMENTS.LOADED, payload: { allAchievements: [{ _id: 'a' }] } });
     state = rootReducer(state, { type: TOP_EARNERS.LOADED, payload: { topEarnersData: [{ _id: 'e' }] } });
     expect(state.categories.categories).toHaveLength(1);
@@ -37,7 +40,17 @@ describe('merges', () => {
 
   it('a LOAD-like action changes no slice', () => {
     const state = initial();
-    for (const type of [CATEGORIES.LOAD, ACHIEVEMENTS.LOAD_ALL, ACHIEVEMENTS.LOAD_USER, LEAGUE.LOAD, LEAGUE.LOAD_CURRENT, LEAGUE.JOIN, LEAGUE.PAY_ENTRY_FEE, LEAGUE.LEAVE, TOP_EARNERS.LOAD]) {
+    for (const type of [
+      CATEGORIES.LOAD,
+      ACHIEVEMENTS.LOAD_ALL,
+      ACHIEVEMENTS.LOAD_USER,
+      LEAGUE.LOAD,
+      LEAGUE.LOAD_CURRENT,
+      LEAGUE.JOIN,
+      LEAGUE.PAY_ENTRY_FEE,
+      LEAGUE.LEAVE,
+      TOP_EARNERS.LOAD,
+    ]) {
       const next = rootReducer(state, { type, payload: 'http://api/x' });
       for (const slice of Object.keys(state) as (keyof RootState)[]) expect(next[slice]).toBe(state[slice]);
     }
@@ -49,16 +62,52 @@ describe('league join state', () => {
     actions.reduce((s, a) => rootReducer(s, a), initial()).leagues.join;
 
   it.each([
-    [LEAGUE.SHOW_JOIN_MODAL, { isJoinLeagueOverlayVisible: true, isJoinLeagueModalVisible: true, isJoinLeagueInitiated: true, isPayingEntryFeeInitiated: false, isErrorLeague: false }],
-    [LEAGUE.SHOW_JOIN_SUCCESS_MODAL, { isJoinLeagueOverlayVisible: true, isJoinLeagueModalVisible: true, isJoinLeagueInitiated: false, isPayingEntryFeeInitiated: false, isLeagueJoined: true, isErrorLeague: false }],
-    [LEAGUE.SHOW_JOIN_ERROR_MODAL, { error: 'Wrong code', isJoinLeagueOverlayVisible: true, isJoinLeagueModalVisible: true, isJoinLeagueInitiated: false, isPayingEntryFeeInitiated: false, isLeagueJoined: false, isErrorLeague: true }],
-    [LEAGUE.SHOW_ENTRY_FEE_LOADER, { isJoinLeagueOverlayVisible: true, isJoinLeagueModalVisible: true, isPayingEntryFeeInitiated: true }],
+    [
+      LEAGUE.SHOW_JOIN_MODAL,
+      {
+        isJoinLeagueOverlayVisible: true,
+        isJoinLeagueModalVisible: true,
+        isJoinLeagueInitiated: true,
+        isPayingEntryFeeInitiated: false,
+        isErrorLeague: false,
+      },
+    ],
+    [
+      LEAGUE.SHOW_JOIN_SUCCESS_MODAL,
+      {
+        isJoinLeagueOverlayVisible: true,
+        isJoinLeagueModalVisible: true,
+        isJoinLeagueInitiated: false,
+        isPayingEntryFeeInitiated: false,
+        isLeagueJoined: true,
+        isErrorLeague: false,
+      },
+    ],
+    [
+      LEAGUE.SHOW_JOIN_ERROR_MODAL,
+      {
+        error: 'Wrong code',
+        isJoinLeagueOverlayVisible: true,
+        isJoinLeagueModalVisible: true,
+        isJoinLeagueInitiated: false,
+        isPayingEntryFeeInitiated: false,
+        isLeagueJoined: false,
+        isErrorLeague: true,
+      },
+    ],
+    [
+      LEAGUE.SHOW_ENTRY_FEE_LOADER,
+      { isJoinLeagueOverlayVisible: true, isJoinLeagueModalVisible: true, isPayingEntryFeeInitiated: true },
+    ],
   ])('%s replaces join with exactly its fields', (type, expected) => {
     expect(after({ type, payload: 'Wrong code' })).toEqual(expected);
   });
 
   it('the entry-fee loader after a failed join drops the error', () => {
-    const join = after({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: { message: 'x' } }, { type: LEAGUE.SHOW_ENTRY_FEE_LOADER });
+    const join = after(
+      { type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: { message: 'x' } },
+      { type: LEAGUE.SHOW_ENTRY_FEE_LOADER },
+    );
     expect(join.error).toBeUndefined();
     expect(join.isErrorLeague).toBeUndefined();
   });

@@ -12,7 +12,9 @@ export function createAppStore() {
     reducer: rootReducer,
     // No thunk and no dev checks: the loader middleware is the store's only extension.
     middleware: (getDefault) =>
-      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).prepend(loaderMiddleware.middleware),
+      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).prepend(
+        loaderMiddleware.middleware,
+      ),
     devTools: false,
   });
 }

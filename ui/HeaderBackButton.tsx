@@ -8,7 +8,12 @@ export function HeaderBackButton() {
   const navigation = useNavigation();
   const { isDarkMode } = useScreenProps();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      style={styles.button}
+    >
       <Ionicons name="chevron-back" size={24} color={isDarkMode ? '#e5e5e5' : colors.darkGrey} />
     </Pressable>
   );
