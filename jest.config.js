@@ -1,6 +1,8 @@
 // jest-expo swaps in a stubbed native fetch whose statuses are undefined;
 // this keeps Node's own fetch so REST code is tested for real.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// The same development settings that Expo bundles.
+process.loadEnvFile(`${__dirname}/.env`);
 
 const esmPackages = [
   '.pnpm',

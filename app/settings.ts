@@ -5,5 +5,8 @@ export const settings = {
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://velquin.example',
   websiteDomain: process.env.EXPO_PUBLIC_WEBSITE_DOMAIN ?? 'velquin.example',
   // Only the web host falls back to this: on phones the host passes apiUrl.
+  // The key under which the wallet address is signed into the sign-in password.
+  // Its development value lives in .env; never log it.
+  signInKey: process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '',
   devApiUrl: process.env.EXPO_PUBLIC_DEV_API_URL ?? 'http://localhost:4010',
 };

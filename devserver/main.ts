@@ -1,4 +1,11 @@
-import { buildServer } from './server';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// The stand-in checks sign-in passwords with the same key setting as the app's build.
+const envFile = resolve(__dirname, '..', '.env');
+if (existsSync(envFile)) process.loadEnvFile(envFile);
+
+const { buildServer } = require('./server') as typeof import('./server');
 
 const port = Number(process.env.PORT ?? 4010);
 const host = process.env.HOST ?? '0.0.0.0';
