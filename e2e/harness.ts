@@ -7,6 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn, type StandIn } from '../devserver/server';
 import { serveStatic } from '../scripts/staticServer.mjs';
 
+// The stand-in checks passwords with the same development settings the web build bundles.
+if (existsSync('.env')) process.loadEnvFile('.env');
+
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
