@@ -16,3 +16,6 @@ jest.mock('react-native-webview', () => {
 jest.mock('../platform/push', () => require('../platform/push.fake'));
 jest.mock('../platform/platformName', () => require('../platform/platformName.fake'));
 jest.mock('../platform/restart', () => require('../platform/restart.fake'));
+jest.mock('../platform/kinBridge', () => require('../platform/kinBridge.fake'));
+jest.mock('../platform/kinWallet', () => require('../platform/kinWallet.fake'));
+jest.mock('../platform/recaptcha', () => require('../platform/recaptcha.fake'));

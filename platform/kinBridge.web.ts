@@ -1,0 +1,267 @@
+import { getApiUrl } from '../services/apiUrl';
+import { createKinEvents } from './kinBridge.emitter';
+import { AD_CLOSED_TOO_SOON, ADVERT_REWARDED, USER_CANCELLED_BACKUP } from './kinBridge.messages';
+import { type AdvertAnswer, type KinAmount, type KinBridgeModule, type KinPayment } from './kinBridge.types';
+
+export type * from './kinBridge.types';
+export * from './kinBridge.messages';
+
+// Browser stand-in wallet. The Kin "network" is the stand-in backend
+// (/__kin/...), so balances and payments survive reloads and the backend's
+// watchers can see the payments. The wallet's address stays in localStorage.
+//
+// Scripting, for browser tests and demos:
+// - query parameters, read on every call: walletPayment=fail, walletBackup=cancel,
+//   walletRestore=cancel, recaptcha=fail, ref=<referring player id>,
+//   walletBalance=<Kin a new wallet starts with>,
+//   advert=tooSoon|noFill (every network) or advert_<network>=tooSoon|noFill|rewarded
+//   with <network> one of ironSource, facebookAds, adMob, chartBoost;
+// - window.__velquinWallet: the same as one-shot switches, plus the address,
+//   the balance and the fixed SMS code.
+// Phone verification sends no SMS: the code is always WEB_SMS_CODE.
+
+export const WEB_SMS_CODE = '123456';
+const ADDRESS_KEY = 'velquin.webWallet.address';
+const POLL_MS = 2000;
+const DEFAULT_ADVERT_REWARD = 10;
+
+export type AdvertNetwork = 'ironSource' | 'facebookAds' | 'adMob' | 'chartBoost';
+type AdvertOutcome = 'rewarded' | 'tooSoon' | 'noFill';
+
+const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+
+function newAddress(): string {
+  const bytes = new Uint8Array(44);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => BASE58[b % BASE58.length]).join('');
+}
+
+function param(name: string): string | null {
+  return new URLSearchParams(window.location.search).get(name);
+}
+
+const rewards: Partial<Record<AdvertNetwork, number>> = {};
+
+export const webWalletControls = {
+  smsCode: WEB_SMS_CODE,
+  failNextPayment: null as string | null,
+  cancelNextBackup: false,
+  cancelNextRestore: false,
+  /** The address the next restore brings back; absent: the current one. */
+  restoreAddress: null as string | null,
+  recaptchaToken: 'web-recaptcha-token' as string | null,
+  /** One-shot advert outcomes per network. */
+  adverts: {} as Partial<Record<AdvertNetwork, AdvertOutcome>>,
+  backups: 0,
+  get address(): string {
+    return window.localStorage.getItem(ADDRESS_KEY) ?? '';
+  },
+  balance(): Promise<number> {
+    return account().then((a) => a.balance);
+  },
+  /** Sets this wallet's balance at the stand-in (and tells the app through the observer). */
+  async setBalance(balance: number): Promise<void> {
+    await kin('PUT', `/__kin/accounts/${encodeURIComponent(currentAddress())}`, { balance });
+    await pollOnce();
+  },
+};
+
+async function kin<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(getApiUrl() + path, {
+    method,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let data: unknown;
+  try {
+    data = text ? JSON.parse(text) : undefined;
+  } catch {
+    data = undefined;
+  }
+  if (!response.ok) {
+    const message = (data as { message?: unknown } | undefined)?.message;
+    throw new Error(typeof message === 'string' ? message : `Kin network error ${response.status}`);
+  }
+  return data as T;
+}
+
+interface KinAccount {
+  address: string;
+  balance: number;
+  received: KinPayment[];
+}
+
+function currentAddress(): string {
+  let address = window.localStorage.getItem(ADDRESS_KEY);
+  if (!address) {
+    address = newAddress();
+    window.localStorage.setItem(ADDRESS_KEY, address);
+  }
+  return address;
+}
+
+function account(): Promise<KinAccount> {
+  const start = param('walletBalance');
+  return kin<KinAccount>('POST', '/__kin/accounts', {
+    address: currentAddress(),
+    ...(start !== null && { balance: Number(start) }),
+  });
+}
+
+function takeOneShot<K extends 'cancelNextBackup' | 'cancelNextRestore'>(key: K): boolean {
+  const value = webWalletControls[key];
+  webWalletControls[key] = false;
+  return value;
+}
+
+function advertOutcome(network: AdvertNetwork): AdvertOutcome {
+  const oneShot = webWalletControls.adverts[network];
+  if (oneShot) {
+    delete webWalletControls.adverts[network];
+    return oneShot;
+  }
+  return (param(`advert_${network}`) ?? param('advert') ?? 'rewarded') as AdvertOutcome;
+}
+
+async function loadAdvert(network: AdvertNetwork): Promise<void> {
+  if (advertOutcome(network) === 'noFill') {
+    throw new Error('No fill');
+  }
+}
+
+async function showAdvert(network: AdvertNetwork, withAmount: boolean): Promise<AdvertAnswer> {
+  const outcome = advertOutcome(network);
+  if (outcome === 'noFill') return { event: 'No fill' };
+  if (outcome === 'tooSoon') return { event: AD_CLOSED_TOO_SOON };
+  const amount = rewards[network] ?? DEFAULT_ADVERT_REWARD;
+  // The advert network pays the wallet directly; the app only sees the balance move.
+  await kin('POST', `/__kin/accounts/${encodeURIComponent(currentAddress())}/credit`, {
+    amount,
+    memo: `Advert reward (${network})`,
+  });
+  void pollOnce();
+  return withAmount ? { event: ADVERT_REWARDED, amount } : { event: ADVERT_REWARDED };
+}
+
+export const KinBridgeEvents = createKinEvents();
+
+// The Android-style observer: the stand-in has no push channel, so it polls
+// and reports changes only.
+let observer: ReturnType<typeof setInterval> | null = null;
+let lastBalance: number | null = null;
+let seenReceived = -1;
+
+async function pollOnce(): Promise<void> {
+  if (!observer) return;
+  const a = await account().catch(() => null);
+  if (!a) return;
+  if (seenReceived >= 0 && a.received.length > seenReceived) {
+    KinBridgeEvents.emit('onNewPayments', { payments: a.received.slice(seenReceived) });
+  }
+  seenReceived = a.received.length;
+  if (a.balance !== lastBalance) {
+    lastBalance = a.balance;
+    KinBridgeEvents.emit('onBalanceChange', { balance: a.balance });
+  }
+}
+
+export const KinBridge: KinBridgeModule = {
+  async setKinContext(address: string) {
+    if (address) window.localStorage.setItem(ADDRESS_KEY, address);
+    return (await account()).address;
+  },
+  async getKinBalance() {
+    return (await account()).balance as KinAmount;
+  },
+  async backupWallet() {
+    if (takeOneShot('cancelNextBackup') || param('walletBackup') === 'cancel') {
+      throw new Error(USER_CANCELLED_BACKUP);
+    }
+    webWalletControls.backups += 1;
+    return true;
+  },
+  async restoreWallet() {
+    if (takeOneShot('cancelNextRestore') || param('walletRestore') === 'cancel') {
+      throw new Error(USER_CANCELLED_BACKUP);
+    }
+    const restored = webWalletControls.restoreAddress;
+    webWalletControls.restoreAddress = null;
+    if (restored) window.localStorage.setItem(ADDRESS_KEY, restored);
+    return (await account()).address;
+  },
+  async createBalanceObserver() {
+    if (observer) clearInterval(observer);
+    lastBalance = null;
+    seenReceived = -1;
+    observer = setInterval(() => void pollOnce(), POLL_MS);
+    await pollOnce();
+  },
+  removeBalanceObserver() {
+    if (observer) clearInterval(observer);
+    observer = null;
+  },
+  async purchase(amount, paymentId, destination, memo, title) {
+    const failure = webWalletControls.failNextPayment;
+    webWalletControls.failNextPayment = null;
+    if (failure !== null || param('walletPayment') === 'fail') {
+      throw new Error(failure || 'Payment failed');
+    }
+    await account();
+    const answer = await kin<{ transaction_id: string }>('POST', '/__kin/payments', {
+      source: currentAddress(),
+      amount,
+      payment_id: paymentId,
+      destination,
+      memo,
+      title,
+    });
+    void pollOnce();
+    return answer.transaction_id;
+  },
+  async getFirebaseAuthVerificationId(phoneNumber) {
+    if (!/^\+\d{6,15}$/.test(phoneNumber.replace(/[\s-]/g, ''))) {
+      throw new Error('The phone number is invalid');
+    }
+    return `web-verification-${phoneNumber.replace(/\D/g, '')}`;
+  },
+  async validateSmsCode(verificationId, code) {
+    if (code !== webWalletControls.smsCode) throw new Error('The SMS code is invalid');
+    return `web-sms-token-${verificationId}`;
+  },
+  async reCaptcha() {
+    return param('recaptcha') === 'fail' ? null : webWalletControls.recaptchaToken;
+  },
+  async getReferralId() {
+    return param('ref');
+  },
+  async getReferralUrl(userId) {
+    return `${window.location.origin}/?ref=${encodeURIComponent(userId)}`;
+  },
+  async ironSourceInit(_userId, reward) {
+    rewards.ironSource = Number(reward) || DEFAULT_ADVERT_REWARD;
+  },
+  async facebookAdsLoad(_userId, reward) {
+    rewards.facebookAds = Number(reward) || DEFAULT_ADVERT_REWARD;
+    await loadAdvert('facebookAds');
+  },
+  adMobLoad: () => loadAdvert('adMob'),
+  chartBoostLoad: () => loadAdvert('chartBoost'),
+  ironSourceShow: () => showAdvert('ironSource', true),
+  facebookAdsShow: () => showAdvert('facebookAds', true),
+  adMobShow: () => showAdvert('adMob', false),
+  chartBoostShow: () => showAdvert('chartBoost', false),
+  async deleteWallet() {
+    window.localStorage.removeItem(ADDRESS_KEY);
+  },
+  async discoverKin() {
+    return undefined;
+  },
+  async isIronSourceVideoAvailable() {
+    return (param('advert_ironSource') ?? param('advert')) !== 'noFill';
+  },
+};
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __velquinWallet: typeof webWalletControls }).__velquinWallet = webWalletControls;
+}
