@@ -8,5 +8,7 @@ export const settings = {
   // The key under which the wallet address is signed into the sign-in password.
   // Its development value lives in .env; never log it.
   signInKey: process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '',
+  // The reCAPTCHA v2 site key of the advert verification page (public by design).
+  recaptchaSiteKey: process.env.EXPO_PUBLIC_RECAPTCHA_SITE_KEY ?? '',
   devApiUrl: process.env.EXPO_PUBLIC_DEV_API_URL ?? 'http://localhost:4010',
 };
