@@ -1,16 +1,16 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-// The stand-in checks sign-in passwords with the same key setting as the app's build.
+// The stand-in checks sign-in passwords with the same key setting as the app's
+// build, so the settings load before the server module is.
 const envFile = resolve(__dirname, '..', '.env');
 if (existsSync(envFile)) process.loadEnvFile(envFile);
-
-const { buildServer } = require('./server') as typeof import('./server');
 
 const port = Number(process.env.PORT ?? 4010);
 const host = process.env.HOST ?? '0.0.0.0';
 
-buildServer()
+import('./server')
+  .then(({ buildServer }) => buildServer())
   .then((app) => app.listen({ port, host }))
   .then((address) => console.log(`stand-in backend on ${address}`))
   .catch((error: unknown) => {

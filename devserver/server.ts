@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultSwitch, installFaults, type Fault } from './faults';
 import { routeModules } from './routes';
+import { seedWorld, type SeedOptions } from './seed';
 import { createWorld, type World } from './world';
 
 export interface StandIn {
@@ -15,9 +16,10 @@ export async function buildServer(): Promise<FastifyInstance> {
   return (await buildStandIn()).app;
 }
 
-export async function buildStandIn(): Promise<StandIn> {
+export async function buildStandIn(seed?: SeedOptions): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 1_000_000 });
   const world = createWorld();
+  seedWorld(world, seed);
   const faults = new FaultSwitch();
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   // Accept an empty body sent with a JSON content type, as the app's GETs do.
