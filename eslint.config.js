@@ -7,6 +7,12 @@ module.exports = [
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'bench/artifacts/**'],
   },
   {
+    files: ['*.js', 'scripts/**', 'devserver/**', 'e2e/**', 'bench/**'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', console: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 // The stand-in checks sign-in passwords with the same key setting as the app's
-// build, so the settings load before the server module is.
+// build, so the settings must be in place before its modules load.
 const envFile = resolve(__dirname, '..', '.env');
 if (existsSync(envFile)) process.loadEnvFile(envFile);
 
