@@ -13,10 +13,10 @@ declare global {
 
 // Browser stand-in for the verification page: no widget can be solved
 // headless, so the page answers by itself a moment after it opens, with what
-// the test chose (window.__velquinRecaptcha, else ?recaptcha=, else a token).
+// the test chose (window.__velquinRecaptcha, else ?recaptchaPage=, else a token).
 function scriptedAnswer(): string {
   if (typeof window.__velquinRecaptcha === 'string') return window.__velquinRecaptcha;
-  const fromQuery = new URLSearchParams(window.location.search).get('recaptcha');
+  const fromQuery = new URLSearchParams(window.location.search).get('recaptchaPage');
   return fromQuery ?? 'web-recaptcha-token';
 }
 
