@@ -79,13 +79,26 @@ export function waitingBets(world: World, topicId: string): StoredBet[] {
   return [...betsTable(world).values()].filter((b) => b.topic === topicId && b.status === 'ready' && !b.friend);
 }
 
-export function topicView(world: World, topic: StoredTopic): Topic {
+/** Waiting picks grouped by topic id, for answering many topics at once. */
+export function waitingBetsByTopic(world: World): Map<string, StoredBet[]> {
+  const byTopic = new Map<string, StoredBet[]>();
+  for (const bet of betsTable(world).values()) {
+    if (bet.status !== 'ready' || bet.friend) continue;
+    const list = byTopic.get(bet.topic);
+    if (list) list.push(bet);
+    else byTopic.set(bet.topic, [bet]);
+  }
+  return byTopic;
+}
+
+export function topicView(world: World, topic: StoredTopic, waiting?: Map<string, StoredBet[]>): Topic {
   const { sub_category, created_by, ...rest } = topic;
+  const bets = waiting ? (waiting.get(topic._id) ?? []) : waitingBets(world, topic._id);
   return {
     ...rest,
     sub_category: subCategoriesTable(world).get(sub_category) ?? { _id: sub_category, name: '' },
     ...(created_by ? { created_by: userView(world, created_by) } : {}),
-    available_bets: waitingBets(world, topic._id).map((b) => waitingBetView(world, b)),
+    available_bets: bets.map((b) => waitingBetView(world, b)),
   };
 }
 

@@ -81,3 +81,19 @@ export function publicUser(user: StoredUser): StoredUser {
   const { solana_key: _key, onesignal_user_id: _push, ...rest } = user;
   return rest;
 }
+
+/**
+ * As requireUser, and the path's `:userId` must be the caller: 403 otherwise.
+ */
+export function requireSelf(
+  req: FastifyRequest<{ Params: { userId: string } }>,
+  reply: FastifyReply,
+  world: World,
+): StoredUser | undefined {
+  const user = requireUser(req, reply, world);
+  if (user && user._id !== req.params.userId) {
+    void reply.code(403).send({ message: 'Not allowed for this player' });
+    return undefined;
+  }
+  return user;
+}

@@ -1,0 +1,92 @@
+import type { AchievementsResponse } from '../../services/records';
+import { ACHIEVEMENT_RULES } from '../seed';
+import {
+  achievementsTable,
+  betsTable,
+  followsTable,
+  userAchievementsTable,
+  userAchievementView,
+  type StoredUserAchievement,
+} from '../tables';
+import { findUser, requireUser, type StoredUser } from '../users';
+import { newId, type World } from '../world';
+import type { RouteModule } from './index';
+
+type Counters = Record<string, string | string[] | undefined>;
+
+function counter(value: string | string[] | undefined): number {
+  const n = Number(Array.isArray(value) ? value[0] : value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function earned(world: World, user: StoredUser, rule: string, counters: Counters): boolean {
+  const [kind, threshold] = rule.split(':');
+  const need = Number(threshold ?? 0);
+  switch (kind) {
+    case 'joined':
+      return true;
+    case 'invited':
+      return counter(counters.invited_friends) >= need;
+    case 'picks':
+      return [...betsTable(world).values()].filter((b) => b.user === user._id).length >= need;
+    case 'wins':
+      return (user.wins ?? 0) >= need;
+    case 'following':
+      return (
+        [...followsTable(world).values()].filter((f) => f.user === user._id && f.status === 'following').length >= need
+      );
+    default:
+      return false;
+  }
+}
+
+function heldBy(world: World, userId: string): StoredUserAchievement[] {
+  return [...userAchievementsTable(world).values()].filter((h) => h.user === userId);
+}
+
+// The badge catalogue and each player's badges. The player's read needs no
+// token: the badge pop-ups and the first launch send none.
+export const achievementRoutes: RouteModule = (app, world) => {
+  app.get('/achievements', async (req, reply) => {
+    if (!requireUser(req, reply, world)) return reply;
+    return achievementsTable(world);
+  });
+
+  app.get<{ Params: { userId: string }; Querystring: Counters }>('/users/:userId/achievements', async (req, reply) => {
+    const user = findUser(world, req.params.userId);
+    if (!user) return reply.code(404).send({ message: 'No such player' });
+    const catalogue = achievementsTable(world);
+    const held = heldBy(world, user._id);
+    for (const { name, rule } of ACHIEVEMENT_RULES) {
+      const badge = catalogue.find((a) => a.name === name);
+      if (!badge || held.some((h) => h.achievement === badge._id) || !earned(world, user, rule, req.query)) continue;
+      const record: StoredUserAchievement = {
+        _id: newId(),
+        user: user._id,
+        achievement: badge._id,
+        payment_status: 'pending',
+        unseen: true,
+      };
+      userAchievementsTable(world).set(record._id, record);
+      held.push(record);
+    }
+    const fresh = held.filter((h) => h.unseen);
+    fresh.forEach((h) => (h.unseen = false));
+    const answer: AchievementsResponse = {
+      all_achievements: held.map((h) => userAchievementView(world, h)),
+      new_achievements: fresh.map((h) => catalogue.find((a) => a._id === h.achievement) ?? { _id: h.achievement }),
+      user,
+    };
+    return answer;
+  });
+
+  app.post<{ Params: { userId: string; userAchievementId: string } }>(
+    '/users/:userId/achievements/:userAchievementId',
+    async (req, reply) => {
+      const held = userAchievementsTable(world).get(req.params.userAchievementId);
+      if (!held || held.user !== req.params.userId) return reply.code(404).send({ message: 'No such badge' });
+      held.payment_status = 'paid';
+      return userAchievementView(world, held);
+    },
+  );
+};
