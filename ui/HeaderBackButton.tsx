@@ -1,22 +1,32 @@
-import { Ionicons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
-import { useScreenProps } from '../app/LaunchContext';
+import { addData } from '../state/store';
+import { useAppDispatch } from '../state/hooks';
 import { colors } from './colors';
+import { scaledSize } from './scaledSize';
 
 export function HeaderBackButton() {
   const navigation = useNavigation();
-  const { isDarkMode } = useScreenProps();
+  const dispatch = useAppDispatch();
+  const goBack = () => {
+    // The bet screen's choice is dropped when the player leaves it.
+    dispatch(addData({ isOptionPicked: false }));
+    navigation.goBack();
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={() => navigation.goBack()}
-      style={styles.button}
+      onPress={goBack}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name="chevron-back" size={24} color={isDarkMode ? '#e5e5e5' : colors.darkGrey} />
+      <MaterialCommunityIcons name="chevron-left" size={scaledSize(28)} color={colors.blue} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingHorizontal: 12, paddingVertical: 6 } });
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,22 +1,25 @@
-import { Ionicons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
-import { useScreenProps } from '../app/LaunchContext';
-import { colors } from './colors';
+import { scaledSize } from './scaledSize';
+import { useTheme } from './theme';
 
 export function HeaderMenuButton() {
   const navigation = useNavigation();
-  const { isDarkMode } = useScreenProps();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      style={styles.button}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name="menu" size={24} color={isDarkMode ? '#e5e5e5' : colors.darkGrey} />
+      <MaterialCommunityIcons name="menu" size={scaledSize(25)} color={theme.darkGrey} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingHorizontal: 14, paddingVertical: 6 } });
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 14, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+});
