@@ -1,5 +1,6 @@
 import { configureStore, createListenerMiddleware, type TypedStartListening } from '@reduxjs/toolkit';
 import { ADD_DATA } from './actionTypes';
+import { startLoaders } from './loaders';
 import { rootReducer } from './reducers';
 import type { AppAction, AppSlice, RootState } from './types';
 
@@ -24,6 +25,9 @@ export const store = createAppStore();
 export type AppStore = typeof store;
 export type AppDispatch = AppStore['dispatch'];
 export const startAppListening = loaderMiddleware.startListening as TypedStartListening<RootState, AppDispatch>;
+
+// Started once with the store, so a load dispatched by the first screen already has its listener.
+startLoaders(startAppListening);
 
 export function action<P>(type: string, payload?: P): AppAction<P> {
   const made: AppAction<P> = { type, payload };

@@ -1,0 +1,194 @@
+// The store starts these listeners while it is itself loading, and the
+// request modules below import the store back. So everything that registration
+// needs comes first and is plain (action types, hoisted functions); the request
+// modules are only used once an action arrives.
+import { ACHIEVEMENTS, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionTypes';
+import { leaguesMap } from './leaguesMap';
+import type { TypedStartListening } from '@reduxjs/toolkit';
+import { logError, log } from '../services/log';
+import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
+import type { LeagueRecord, SubCategory } from '../services/records';
+import { requestUrl, restartOnForbidden } from '../services/rest';
+import type { AppAction, CategoryOption, RootState } from './types';
+
+export { leaguesMap };
+
+/** Thrown by getData when a refused token restarts the app: the load ends quietly. */
+export class RestartingError extends Error {
+  constructor() {
+    super('restarting');
+    this.name = 'RestartingError';
+  }
+}
+
+/** The authenticated GET of the background loads: the parsed answer on success. */
+export async function getData(url: string): Promise<unknown> {
+  const answer = await requestUrl('GET', url);
+  if (answer.ok) return answer.data;
+  if (restartOnForbidden(answer.status)) throw new RestartingError();
+  throw new Error(answer.message ?? `GET failed with status ${answer.status}`);
+}
+
+function listOf<T>(value: unknown, what: string): T[] {
+  if (!Array.isArray(value)) throw new Error(`${what}: the answer is not a list`);
+  return value as T[];
+}
+
+function recordOf(value: unknown, what: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${what}: the answer is not a record`);
+  }
+  return value as Record<string, unknown>;
+}
+
+export function categoriesMap(subCategories: SubCategory[]): CategoryOption[] {
+  return subCategories.map((c) => ({ label: c.name, value: c._id }));
+}
+
+export type AppStartListening = TypedStartListening<RootState>;
+type Dispatch = (action: AppAction) => unknown;
+
+// Loads run side by side and are never cancelled; an older answer that arrives
+// after a newer one of the same kind is dropped, so a slice never goes back to
+// stale data (e.g. the previously opened league's table).
+function freshness() {
+  let started = 0;
+  let stored = 0;
+  return {
+    start: () => ++started,
+    mayStore(ticket: number) {
+      if (ticket < stored) return false;
+      stored = ticket;
+      return true;
+    },
+  };
+}
+
+function report(load: Load, error: unknown): void {
+  if (error instanceof RestartingError) return;
+  (load.logAsError ? logError : log)(`${load.name} failed:`, error instanceof Error ? error.message : error);
+}
+
+interface Load {
+  type: string;
+  name: string;
+  withLoader?: boolean;
+  logAsError?: boolean;
+  /** Turns the answer into the LOADED action's payload; throws when the answer is unusable. */
+  store: (answer: unknown) => { type: string; payload: unknown };
+  onFailure?: (dispatch: Dispatch) => void;
+}
+
+function loadTable(): Load[] {
+  return [
+    {
+      type: CATEGORIES.LOAD,
+      name: 'loadCategories',
+      store: (answer) => ({
+        type: CATEGORIES.LOADED,
+        payload: { categories: categoriesMap(listOf<SubCategory>(answer, 'categories')) },
+      }),
+    },
+    {
+      type: ACHIEVEMENTS.LOAD_ALL,
+      name: 'loadAllAchievements',
+      store: (answer) => ({ type: ACHIEVEMENTS.LOADED, payload: { allAchievements: listOf(answer, 'achievements') } }),
+    },
+    {
+      type: ACHIEVEMENTS.LOAD_USER,
+      name: 'loadUserAchievements',
+      store: (answer) => ({
+        type: ACHIEVEMENTS.LOADED,
+        payload: {
+          userAchievements: listOf(recordOf(answer, 'user achievements').all_achievements, 'user achievements'),
+        },
+      }),
+    },
+    {
+      type: LEAGUE.LOAD,
+      name: 'loadLeagues',
+      withLoader: true,
+      store: (answer) => ({
+        type: LEAGUE.LOADED,
+        payload: { allLeagues: leaguesMap(listOf<LeagueRecord>(answer, 'leagues')) },
+      }),
+      onFailure: (dispatch) => dispatch({ type: APP.SHOW_ERROR_MODAL }),
+    },
+    {
+      type: LEAGUE.LOAD_CURRENT,
+      name: 'loadCurrentLeague',
+      logAsError: true,
+      store: (answer) => ({ type: LEAGUE.LOADED_CURRENT, payload: { currentLeague: recordOf(answer, 'league') } }),
+    },
+    {
+      type: TOP_EARNERS.LOAD,
+      name: 'loadTopEarners',
+      withLoader: true,
+      store: (answer) => ({ type: TOP_EARNERS.LOADED, payload: { topEarnersData: listOf(answer, 'top earners') } }),
+    },
+  ];
+}
+
+function startLoad(startListening: AppStartListening, load: Load): void {
+  const fresh = freshness();
+  startListening({
+    type: load.type,
+    effect: async (action, api) => {
+      const url = (action as AppAction<string>).payload;
+      const ticket = fresh.start();
+      if (load.withLoader) api.dispatch({ type: APP.SHOW_LOADER });
+      try {
+        const stored = load.store(await getData(String(url)));
+        if (fresh.mayStore(ticket)) api.dispatch(stored);
+        if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
+      } catch (error) {
+        if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
+        report(load, error);
+        if (!(error instanceof RestartingError)) load.onFailure?.(api.dispatch);
+      }
+    },
+  });
+}
+
+/** Registers one listener per load and league action; each action starts its own run at once. */
+export function startLoaders(startListening: AppStartListening): void {
+  for (const load of loadTable()) startLoad(startListening, load);
+
+  startListening({
+    type: LEAGUE.JOIN,
+    effect: async (action, api) => {
+      api.dispatch({ type: LEAGUE.SHOW_JOIN_MODAL });
+      try {
+        await joinLeague(String((action as AppAction<string>).payload ?? ''));
+        api.dispatch({ type: LEAGUE.SHOW_JOIN_SUCCESS_MODAL });
+      } catch (failure) {
+        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: failure });
+      }
+    },
+  });
+
+  startListening({
+    type: LEAGUE.PAY_ENTRY_FEE,
+    effect: async (action, api) => {
+      api.dispatch({ type: LEAGUE.SHOW_ENTRY_FEE_LOADER });
+      try {
+        await payEntryFee((action as AppAction<EntryFeeRequest>).payload as EntryFeeRequest);
+        api.dispatch({ type: LEAGUE.SHOW_JOIN_SUCCESS_MODAL });
+      } catch (error) {
+        logError('handlePayEntryFee failed:', error instanceof Error ? error.message : error);
+        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: error });
+      }
+    },
+  });
+
+  startListening({
+    type: LEAGUE.LEAVE,
+    effect: async (action) => {
+      try {
+        await leaveLeague((action as AppAction<LeagueRecord>).payload as LeagueRecord);
+      } catch (error) {
+        logError('handleLeaveLeague failed:', error instanceof Error ? error.message : error);
+      }
+    },
+  });
+}
