@@ -5,50 +5,87 @@ import {
   type OSNotification,
   type PushSubscriptionChangedState,
 } from 'react-native-onesignal';
-import type { PushDoor, PushNotification } from './push.types';
+import type { PushDoor, PushNotification, PushOpenResult } from './push.types';
 
 export type * from './push.types';
 
+type Listener<T> = (value: T) => void;
+const userIdListeners = new Set<Listener<string>>();
+const receivedListeners = new Set<Listener<PushNotification>>();
+const openedListeners = new Set<Listener<PushOpenResult>>();
+let initialized = false;
+let showInForeground = false;
+
 function toNotification(n: OSNotification): PushNotification {
+  const data = n.additionalData;
   return {
     notificationId: n.notificationId,
     title: n.title,
     body: n.body,
-    additionalData: (n.additionalData ?? {}) as PushNotification['additionalData'],
+    additionalData:
+      typeof data === 'object' && data !== null ? (data as PushNotification['additionalData']) : undefined,
   };
 }
 
-// The SDK announces a new subscription id by event; one already known is only
-// answered on request, so both feed the same listener.
+function announceId(id: string | null | undefined): void {
+  if (id) userIdListeners.forEach((l) => l(id));
+}
+
+function requestId(only?: Listener<string>): void {
+  OneSignal.User.pushSubscription
+    .getIdAsync()
+    .then((id) => {
+      if (!id) return;
+      if (only) only(id);
+      else announceId(id);
+    })
+    .catch(() => undefined);
+}
+
+// The SDK must be initialised before its user and notification calls are
+// safe, so the door keeps its own listeners and attaches the SDK's only then.
+// A subscription id the device already holds raises no change event; it is
+// asked for once the SDK runs.
+function attachSdkListeners(): void {
+  OneSignal.User.pushSubscription.addEventListener('change', (state: PushSubscriptionChangedState) =>
+    announceId(state.current.id),
+  );
+  OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
+    const notification = event.getNotification();
+    // The choice only counts when made inside this listener.
+    if (showInForeground) notification.display();
+    else event.preventDefault();
+    receivedListeners.forEach((l) => l(toNotification(notification)));
+  });
+  OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+    const result = { notification: toNotification(event.notification) };
+    openedListeners.forEach((l) => l(result));
+  });
+}
+
 export const push: PushDoor = {
   initialize(appId) {
+    if (initialized) return;
     OneSignal.initialize(appId);
+    initialized = true;
+    attachSdkListeners();
+    requestId();
   },
   showForegroundNotifications() {
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-      event.getNotification().display();
-    });
+    showInForeground = true;
   },
   onUserId(listener) {
-    const onChange = (state: PushSubscriptionChangedState) => {
-      if (state.current.id) listener(state.current.id);
-    };
-    OneSignal.User.pushSubscription.addEventListener('change', onChange);
-    OneSignal.User.pushSubscription
-      .getIdAsync()
-      .then((id) => id && listener(id))
-      .catch(() => undefined);
-    return () => OneSignal.User.pushSubscription.removeEventListener('change', onChange);
+    userIdListeners.add(listener);
+    if (initialized) requestId(listener);
+    return () => userIdListeners.delete(listener);
   },
   onReceived(listener) {
-    const handler = (event: NotificationWillDisplayEvent) => listener(toNotification(event.getNotification()));
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', handler);
-    return () => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', handler);
+    receivedListeners.add(listener);
+    return () => receivedListeners.delete(listener);
   },
   onOpened(listener) {
-    const handler = (event: NotificationClickEvent) => listener({ notification: toNotification(event.notification) });
-    OneSignal.Notifications.addEventListener('click', handler);
-    return () => OneSignal.Notifications.removeEventListener('click', handler);
+    openedListeners.add(listener);
+    return () => openedListeners.delete(listener);
   },
   addTriggers(triggers) {
     OneSignal.InAppMessages.addTriggers(triggers);

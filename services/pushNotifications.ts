@@ -1,0 +1,41 @@
+import { APP } from '../state/actionTypes';
+import { getAppState, store } from '../state/store';
+import type { AppSlice } from '../state/types';
+
+export const BET_MATCHED = 'bet_matched';
+export const BET_RESULT = 'bet_result';
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+function typeIn(notification: unknown): string | undefined {
+  // Our push door hands the custom data over directly; older SDK shapes keep it under `payload`.
+  const data = field(notification, 'additionalData') ?? field(field(notification, 'payload'), 'additionalData');
+  const type = field(data, 'type');
+  return typeof type === 'string' ? type : undefined;
+}
+
+/** The custom `type` of a received notification or of an open result, whatever shape the SDK gave it. */
+export function notificationType(notificationOrOpenResult: unknown): string | undefined {
+  return typeIn(notificationOrOpenResult) ?? typeIn(field(notificationOrOpenResult, 'notification'));
+}
+
+type Markers = Pick<
+  AppSlice,
+  'isProfileBadgeVisible' | 'isDrawerActiveBetsBadgeVisible' | 'isDrawerHistoryBadgeVisible'
+>;
+
+/** The unseen-picks markers a notification raises; none for other news. */
+export function unseenMarkers(type: string | undefined): Partial<Markers> | undefined {
+  if (type === BET_MATCHED) return { isProfileBadgeVisible: true, isDrawerActiveBetsBadgeVisible: true };
+  if (type === BET_RESULT) return { isProfileBadgeVisible: true, isDrawerHistoryBadgeVisible: true };
+  return undefined;
+}
+
+/** Marks news about the player's picks; before sign-in there is no player to mark it for. */
+export function onNotificationReceived(notification: unknown): void {
+  if (!getAppState().isLoggedIn) return;
+  const markers = unseenMarkers(notificationType(notification));
+  if (markers) store.dispatch({ type: APP.ADD, payload: markers });
+}
