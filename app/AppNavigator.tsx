@@ -57,7 +57,7 @@ export function MainTabNavigator() {
         tabBarActiveTintColor: dark ? '#e5e5e5' : colors.darkGrey,
         tabBarInactiveTintColor: dark ? '#7e7e7e' : colors.middleGrey,
         tabBarStyle: { height: 47, backgroundColor: dark ? '#111111' : colors.white },
-        tabBarIcon: ({ color }) => <TabBarIcon route={route.name} tintColor={color} />,
+        tabBarIcon: ({ color, focused }) => <TabBarIcon route={route.name} tintColor={color} focused={focused} />,
         tabBarAccessibilityLabel: TAB_TITLES[route.name],
         title: TAB_TITLES[route.name],
       })}

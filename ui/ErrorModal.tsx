@@ -1,0 +1,65 @@
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { APP } from '../state/actionTypes';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { AppText } from './AppText';
+import { colors } from './colors';
+import { commonStyles } from './commonStyles';
+import { FONT_BOLD } from './fontNames';
+import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from './modal';
+import { scaledSize } from './scaledSize';
+import { useTheme } from './theme';
+
+export const ERROR_HEADING = 'Oops, something went wrong';
+export const ERROR_TEXT = 'There was a technical issue, please try again.';
+
+// The shared error pop-up: screens and loaders raise it through isErrorModalVisible.
+export function ErrorModal() {
+  const visible = useAppSelector((state) => state.app.isErrorModalVisible);
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const close = () => dispatch({ type: APP.HIDE_ERROR_MODAL });
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={commonStyles.overlay} />
+      <ModalContainer style={styles.above}>
+        <ModalContentWrapper width={width * 0.9} accessibilityRole="alert">
+          <View style={styles.closeRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+              <Feather name="x" size={scaledSize(35)} color="#c6c6c6" />
+            </Pressable>
+          </View>
+          <ModalHeading>{ERROR_HEADING}</ModalHeading>
+          <ModalText style={styles.text}>{ERROR_TEXT}</ModalText>
+          <View style={styles.icon}>
+            <FontAwesome name="exclamation-circle" size={scaledSize(50)} color={theme.secondaryLightGrey} />
+          </View>
+          <View style={styles.buttonRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              onPress={close}
+              style={({ pressed }) => [styles.button, { width: width * 0.65 }, pressed && styles.pressed]}
+            >
+              <AppText style={[styles.buttonText, { fontSize: scaledSize(18) }]}>Go back</AppText>
+            </Pressable>
+          </View>
+        </ModalContentWrapper>
+      </ModalContainer>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Over the backdrop, which sits high itself so it covers every screen element.
+  above: { zIndex: 1001, elevation: 1001 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  text: { marginTop: 10 },
+  icon: { alignItems: 'center', marginTop: 20 },
+  buttonRow: { alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  button: { backgroundColor: '#448ff9', borderRadius: 8, paddingVertical: 18, alignItems: 'center' },
+  buttonText: { fontFamily: FONT_BOLD, color: colors.white, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});
