@@ -4,11 +4,11 @@ export const settings = {
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? 'velquin-dev-push-app',
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://velquin.example',
   websiteDomain: process.env.EXPO_PUBLIC_WEBSITE_DOMAIN ?? 'velquin.example',
-  // Only the web host falls back to this: on phones the host passes apiUrl.
   // The key under which the wallet address is signed into the sign-in password.
   // Its development value lives in .env; never log it.
   signInKey: process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '',
   // The reCAPTCHA v2 site key of the advert verification page (public by design).
   recaptchaSiteKey: process.env.EXPO_PUBLIC_RECAPTCHA_SITE_KEY ?? '',
+  // Only the web host falls back to this: on phones the host passes apiUrl.
   devApiUrl: process.env.EXPO_PUBLIC_DEV_API_URL ?? 'http://localhost:4010',
 };
