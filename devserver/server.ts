@@ -5,10 +5,19 @@ import { routeModules } from './routes';
 import { seedWorld, type SeedOptions } from './seed';
 import { createWorld, type World } from './world';
 
+/** A request as it arrived, for tests that check what the app sent. */
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
 export interface StandIn {
   app: FastifyInstance;
   world: World;
   faults: FaultSwitch;
+  /** The latest requests, oldest first. */
+  requests: SeenRequest[];
 }
 
 // The stand-in backend: in memory, for running and testing the app here.
@@ -32,6 +41,11 @@ export async function buildStandIn(seed?: SeedOptions): Promise<StandIn> {
       done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
     }
   });
+  const requests: SeenRequest[] = [];
+  app.addHook('onRequest', async (req) => {
+    requests.push({ method: req.method, url: req.url, headers: req.headers });
+    if (requests.length > 500) requests.shift();
+  });
   installFaults(app, faults);
 
   app.get('/health', async () => ({ ok: true }));
@@ -46,5 +60,5 @@ export async function buildStandIn(seed?: SeedOptions): Promise<StandIn> {
   });
 
   for (const register of routeModules) await register(app, world);
-  return { app, world, faults };
+  return { app, world, faults, requests };
 }

@@ -133,6 +133,8 @@ export interface LeagueRecord {
   invitation_code?: string;
   created_by?: User | string;
   payment?: PaymentRef;
+  /** In the creation answer: validation errors. */
+  errors?: unknown;
 }
 
 export interface LeagueStanding {
@@ -199,7 +201,33 @@ export interface Follow {
 }
 
 export interface ErrorReport {
+  /** The player's id. */
   user?: string;
+  /** Names the failed step, e.g. "ActiveBets_getTopics". */
   code_location: string;
+  /** The caught failure as JSON text. */
   message: string;
+}
+
+/** What a refused request answers. */
+export interface FailureAnswer {
+  message?: string;
+  errors?: unknown;
+}
+
+/** Answer of POST /users/:userId/tips: the payment id at the top level. */
+export interface TipCreationAnswer {
+  uuid?: string;
+  errors?: unknown;
+}
+
+/** Answer of POST /users/:userId/leagues/:leagueId/payment. */
+export interface EntryFeeAnswer {
+  entry_fee_payment?: PaymentRef;
+  errors?: unknown;
+}
+
+/** Answer of GET /users/:userId/gambling-profit: Kin won through picks, possibly 0, negative or numeric text. */
+export interface GamblingProfitAnswer {
+  gambling_profit?: number | string;
 }

@@ -11,6 +11,8 @@ export interface ApiAnswer<T = unknown> {
   data: T | undefined;
   /** The answer's `message` when it carried one as text. */
   message?: string;
+  /** A body came but was not JSON (an empty body is not malformed). */
+  malformed?: boolean;
 }
 
 export class ApiError extends Error {
@@ -86,11 +88,12 @@ export async function requestUrl<T = unknown>(
   // The status decides first: a 403 or 408 with an empty body still takes its path.
   const text = await response.text().catch(() => '');
   let data: T | undefined;
+  let malformed = false;
   if (text) {
     try {
       data = JSON.parse(text) as T;
     } catch {
-      data = undefined;
+      malformed = true;
     }
   }
   return {
@@ -98,6 +101,7 @@ export async function requestUrl<T = unknown>(
     status: response.status,
     data,
     message: messageOf(data),
+    ...(malformed ? { malformed } : {}),
   };
 }
 
@@ -110,14 +114,28 @@ export function request<T = unknown>(
   return requestUrl<T>(method, getApiUrl() + path, options);
 }
 
-/** The answer's data on success; otherwise an ApiError carrying the answer's message (or the fallback). */
+export const NOT_JSON = 'The answer is not JSON';
+
+/**
+ * The answer's data on success; otherwise an ApiError carrying the answer's
+ * message (or the fallback). A success whose body is not JSON fails too: a
+ * half-read answer must never be taken for a record.
+ */
 export function expectOk<T>(answer: ApiAnswer<T>, fallback = 'Request failed'): T {
   if (!answer.ok) throw new ApiError(answer.message ?? fallback, answer.status, answer.data);
+  if (answer.malformed) throw new ApiError(NOT_JSON, answer.status);
   return answer.data as T;
 }
 
 let restarting = false;
 
+/** The backend's answer to a request whose sign-in token has expired. */
+export const JWT_EXPIRED = 'jwt expired';
+
+/** The pause before the restart where a screen first closes its sheet or shows its error. */
+export const RESTART_DELAY_MS = 450;
+
+/** True once a restart for a refused token is under way; cleared when the start-up screen mounts. */
 export function isRestarting(): boolean {
   return restarting;
 }
@@ -126,7 +144,12 @@ export function setRestarting(value: boolean): void {
   restarting = value;
 }
 
-/** Restarts the app on a refused token, at most once. Returns true when the caller's request ends here. */
+/**
+ * The 403 rule: a refused token restarts the app, once however many requests
+ * are refused at the same time. Returns true when the caller's request ends
+ * here and shows nothing; false when the caller's own failure handling runs
+ * (any other status, or a restart already under way).
+ */
 export function restartOnForbidden(status: number): boolean {
   if (status !== 403 || restarting) return false;
   restarting = true;
@@ -134,8 +157,56 @@ export function restartOnForbidden(status: number): boolean {
   return true;
 }
 
+/**
+ * The 403 rule with the restart 450 ms later, for screens whose failure path
+ * runs all the same meanwhile. The flag is set at once, so a second refused
+ * request in that time does not restart again. Returns true when a restart was
+ * scheduled.
+ */
+export function restartOnForbiddenLater(status: number, delayMs = RESTART_DELAY_MS): boolean {
+  if (status !== 403 || restarting) return false;
+  restarting = true;
+  setTimeout(restartApp, delayMs);
+  return true;
+}
+
+/** Sets the flag and restarts 450 ms later, as a failed pick with "jwt expired" does. */
+export function restartSoon(delayMs = RESTART_DELAY_MS): void {
+  restarting = true;
+  setTimeout(restartApp, delayMs);
+}
+
 /** Restarts at once, whatever the flag says. */
 export function restartNow(): void {
   restarting = true;
   restartApp();
+}
+
+/** Whether a failure is the backend's refusal of an expired sign-in token. */
+export function isJwtExpired(failure: unknown): boolean {
+  return failure instanceof Error && failure.message === JWT_EXPIRED;
+}
+
+/**
+ * What an authenticated load ends with: the answer, or nothing at all because
+ * the refused token restarts the app. Callers store only `data`; a
+ * `restarting` result must change nothing.
+ */
+export type GetDataResult<T> = { kind: 'data'; data: T } | { kind: 'restarting' };
+
+/**
+ * The authenticated GET of a full address for the background loads. A 403
+ * while no restart is under way restarts the app and resolves `restarting`;
+ * any other failure, the network's included, rejects with the answer's
+ * `message` (or a text naming the status), and so does a success whose body
+ * is not JSON.
+ */
+export async function getData<T = unknown>(url: string): Promise<GetDataResult<T>> {
+  const answer = await requestUrl<T>('GET', url);
+  if (answer.ok) {
+    if (answer.data === undefined) throw new ApiError(NOT_JSON, answer.status);
+    return { kind: 'data', data: answer.data };
+  }
+  if (restartOnForbidden(answer.status)) return { kind: 'restarting' };
+  throw new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status, answer.data);
 }

@@ -1,0 +1,208 @@
+import { restartApp } from '../platform/restart';
+import { startStandIn, signedInPlayer, type RunningStandIn } from '../devserver/testing';
+import { subCategoriesTable, topicsTable } from '../devserver/tables';
+import { addData, store } from '../state/store';
+import { setApiUrl } from './apiUrl';
+import {
+  ApiError,
+  apiPath,
+  expectOk,
+  getData,
+  isRestarting,
+  queryString,
+  request,
+  restartNow,
+  restartOnForbidden,
+  restartOnForbiddenLater,
+  restartSoon,
+  setRestarting,
+} from './rest';
+
+const restart = restartApp as jest.Mock;
+
+let standIn: RunningStandIn;
+let userId: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ players: 4, topics: 6, hotTopics: 1, subCategories: 3 });
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  setApiUrl(standIn.url);
+  standIn.faults.clear();
+  standIn.requests.length = 0;
+  setRestarting(false);
+  restart.mockClear();
+  const { user, token } = signedInPlayer(standIn);
+  userId = user._id;
+  store.dispatch(addData({ jwt: token, currentUser: user }));
+});
+
+describe('the 403 rule', () => {
+  it('restarts once for two loads refused at the same time, then treats a 403 as an ordinary failure', async () => {
+    standIn.faults.set({ path: '/achievements', status: 403, body: { message: 'jwt expired' }, times: 3 });
+    const url = `${standIn.url}/achievements`;
+    const [first, second] = await Promise.allSettled([getData(url), getData(url)]);
+    const outcomes = [first, second].map((r) => (r.status === 'fulfilled' ? r.value.kind : r.reason.message));
+    expect(outcomes.sort()).toEqual(['jwt expired', 'restarting']);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(isRestarting()).toBe(true);
+
+    await expect(getData(url)).rejects.toMatchObject({ status: 403, message: 'jwt expired' });
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty body', undefined],
+    ['a body that is not JSON', 'malformed'],
+  ])('takes the restart path on a 403 with %s', async (_name, kind) => {
+    standIn.faults.set({ path: '/achievements', status: 403, ...(kind ? { malformed: true } : {}), times: 1 });
+    await expect(getData(`${standIn.url}/achievements`)).resolves.toEqual({ kind: 'restarting' });
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers whether the caller ends there, and leaves other statuses to the caller', () => {
+    expect(restartOnForbidden(500)).toBe(false);
+    expect(restartOnForbidden(403)).toBe(true);
+    expect(restartOnForbidden(403)).toBe(false);
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('can restart 450 ms later, setting the flag at once so a second 403 meanwhile does not restart again', () => {
+    jest.useFakeTimers();
+    try {
+      expect(restartOnForbiddenLater(403)).toBe(true);
+      expect(isRestarting()).toBe(true);
+      expect(restartOnForbiddenLater(403)).toBe(false);
+      jest.advanceTimersByTime(449);
+      expect(restart).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(restart).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('restarts without looking at the flag when a caller must', () => {
+    jest.useFakeTimers();
+    try {
+      setRestarting(true);
+      restartNow();
+      expect(restart).toHaveBeenCalledTimes(1);
+      restartSoon();
+      jest.advanceTimersByTime(450);
+      expect(restart).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('getData', () => {
+  it('resolves with the parsed answer', async () => {
+    const result = await getData<{ name: string }[]>(`${standIn.url}/subcategories`);
+    expect(result.kind).toBe('data');
+    expect(result.kind === 'data' && result.data.map((c) => c.name)).toEqual(['Football', 'Tennis', 'Basketball']);
+  });
+
+  it.each([
+    ['a 500 with a message', { status: 500, body: { message: 'database down' } }, 'database down'],
+    ['a 500 without a body', { status: 500 }, 'Request failed with status 500'],
+    ['a success that is not JSON', { status: 200, malformed: true }, 'The answer is not JSON'],
+  ])('rejects on %s, restarting nothing', async (_name, fault, message) => {
+    standIn.faults.set({ path: '/subcategories', times: 1, ...fault });
+    await expect(getData(`${standIn.url}/subcategories`)).rejects.toThrow(message);
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('rejects when the backend cannot be reached', async () => {
+    await expect(getData('http://127.0.0.1:1/subcategories')).rejects.toThrow();
+  });
+});
+
+describe('requests', () => {
+  it('sends the JSON headers and the token also on a GET without a body', async () => {
+    await getData(`${standIn.url}/subcategories`);
+    const { headers } = standIn.requests.find((r) => r.url === '/subcategories')!;
+    expect(headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'x-access-token': store.getState().app.jwt,
+    });
+  });
+
+  it('sends no headers at all for a bare read', async () => {
+    await request('GET', apiPath`/users/${userId}/achievements?` + queryString({ invited_friends: 0 }), {
+      bare: true,
+    });
+    const { headers } = standIn.requests.find((r) => r.url.includes('/achievements'))!;
+    expect(headers['x-access-token']).toBeUndefined();
+    expect(headers['content-type']).toBeUndefined();
+  });
+
+  it('delivers path and query values with "&", "/", "?" and "#" intact', async () => {
+    const odd = 'a&b=c/d?e#f';
+    const { user, token } = signedInPlayer(standIn, { _id: `player/${odd}` });
+    store.dispatch(addData({ jwt: token, currentUser: user }));
+    subCategoriesTable(standIn.world).set(odd, { _id: odd, name: 'Odd' });
+    const topic = { ...[...topicsTable(standIn.world).values()][0], _id: 'odd-topic', sub_category: odd };
+    topicsTable(standIn.world).set(topic._id, topic);
+
+    const answer = await request<{ _id: string }[]>(
+      'GET',
+      apiPath`/users/${user._id}/topics?` + queryString({ status: 'open', sub_category: [odd, 'none'] }),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.data?.map((t) => t._id)).toEqual(['odd-topic']);
+  });
+
+  it('repeats the key for alternatives and leaves out absent values', () => {
+    expect(queryString({ status: ['matched', 'ready'], topic: undefined, limit: 10, q: null })).toBe(
+      'status=matched&status=ready&limit=10',
+    );
+  });
+
+  it.each([
+    [200, true],
+    [299, true],
+    [300, false],
+    [404, false],
+  ])('counts status %s as a success: %s', async (status, ok) => {
+    standIn.faults.set({ path: '/subcategories', status, body: { message: 'm' }, times: 1 });
+    const answer = await request('GET', '/subcategories');
+    expect(answer.ok).toBe(ok);
+  });
+
+  it.each([403, 408])('keeps the status of a %s whose body is empty', async (status) => {
+    standIn.faults.set({ path: '/subcategories', status, times: 1 });
+    const answer = await request('GET', '/subcategories');
+    expect(answer).toMatchObject({ ok: false, status, data: undefined });
+    expect(() => expectOk(answer, 'fallback')).toThrow(new ApiError('fallback', status));
+  });
+
+  it.each([
+    ['its message', { message: 'database down' }, 'database down'],
+    ['the fallback when the message is not text', { message: 42 }, 'fallback'],
+    ['the fallback when there is no body', undefined, 'fallback'],
+  ])('fails a refused request with %s', async (_name, body, message) => {
+    standIn.faults.set({ path: '/subcategories', status: 500, body, times: 1 });
+    const answer = await request('GET', '/subcategories');
+    expect(() => expectOk(answer, 'fallback')).toThrow(new ApiError(message, 500));
+  });
+
+  it('takes a success whose body is not JSON for a failure', async () => {
+    standIn.faults.set({ path: '/subcategories', malformed: true, times: 1 });
+    const answer = await request('GET', '/subcategories');
+    expect(answer).toMatchObject({ ok: true, malformed: true, data: undefined });
+    expect(() => expectOk(answer)).toThrow('The answer is not JSON');
+  });
+
+  it('waits out a slow answer: there is no client-side time-out', async () => {
+    standIn.faults.set({ path: '/subcategories', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const answer = await request('GET', '/subcategories');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.ok).toBe(true);
+  });
+});
