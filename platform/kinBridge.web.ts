@@ -23,7 +23,6 @@ export * from './kinBridge.messages';
 export const WEB_SMS_CODE = '123456';
 const ADDRESS_KEY = 'velquin.webWallet.address';
 const POLL_MS = 2000;
-const DEFAULT_ADVERT_REWARD = 10;
 
 export type AdvertNetwork = 'ironSource' | 'facebookAds' | 'adMob' | 'chartBoost';
 type AdvertOutcome = 'rewarded' | 'tooSoon' | 'noFill';
@@ -134,12 +133,12 @@ async function showAdvert(network: AdvertNetwork, withAmount: boolean): Promise<
   const outcome = advertOutcome(network);
   if (outcome === 'noFill') return { event: 'No fill' };
   if (outcome === 'tooSoon') return { event: AD_CLOSED_TOO_SOON };
-  const amount = rewards[network] ?? DEFAULT_ADVERT_REWARD;
   // The advert network pays the wallet directly; the app only sees the balance move.
-  await kin('POST', `/__kin/accounts/${encodeURIComponent(currentAddress())}/credit`, {
-    amount,
-    memo: `Advert reward (${network})`,
-  });
+  const { amount } = await kin<{ amount: number }>(
+    'POST',
+    `/__kin/accounts/${encodeURIComponent(currentAddress())}/credit`,
+    { amount: rewards[network], network, memo: `Advert reward (${network})` },
+  );
   void pollOnce();
   return withAmount ? { event: ADVERT_REWARDED, amount } : { event: ADVERT_REWARDED };
 }
@@ -239,10 +238,10 @@ export const KinBridge: KinBridgeModule = {
     return `${window.location.origin}/?ref=${encodeURIComponent(userId)}`;
   },
   async ironSourceInit(_userId, reward) {
-    rewards.ironSource = Number(reward) || DEFAULT_ADVERT_REWARD;
+    rewards.ironSource = Number(reward) || undefined;
   },
   async facebookAdsLoad(_userId, reward) {
-    rewards.facebookAds = Number(reward) || DEFAULT_ADVERT_REWARD;
+    rewards.facebookAds = Number(reward) || undefined;
     await loadAdvert('facebookAds');
   },
   adMobLoad: () => loadAdvert('adMob'),
