@@ -8,26 +8,10 @@ import type { TypedStartListening } from '@reduxjs/toolkit';
 import { logError, log } from '../services/log';
 import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
 import type { LeagueRecord, SubCategory } from '../services/records';
-import { requestUrl, restartOnForbidden } from '../services/rest';
+import { getData } from '../services/rest';
 import type { AppAction, CategoryOption, RootState } from './types';
 
 export { leaguesMap };
-
-/** Thrown by getData when a refused token restarts the app: the load ends quietly. */
-export class RestartingError extends Error {
-  constructor() {
-    super('restarting');
-    this.name = 'RestartingError';
-  }
-}
-
-/** The authenticated GET of the background loads: the parsed answer on success. */
-export async function getData(url: string): Promise<unknown> {
-  const answer = await requestUrl('GET', url);
-  if (answer.ok) return answer.data;
-  if (restartOnForbidden(answer.status)) throw new RestartingError();
-  throw new Error(answer.message ?? `GET failed with status ${answer.status}`);
-}
 
 function listOf<T>(value: unknown, what: string): T[] {
   if (!Array.isArray(value)) throw new Error(`${what}: the answer is not a list`);
@@ -65,7 +49,6 @@ function freshness() {
 }
 
 function report(load: Load, error: unknown): void {
-  if (error instanceof RestartingError) return;
   (load.logAsError ? logError : log)(`${load.name} failed:`, error instanceof Error ? error.message : error);
 }
 
@@ -138,13 +121,17 @@ function startLoad(startListening: AppStartListening, load: Load): void {
       const ticket = fresh.start();
       if (load.withLoader) api.dispatch({ type: APP.SHOW_LOADER });
       try {
-        const stored = load.store(await getData(String(url)));
-        if (fresh.mayStore(ticket)) api.dispatch(stored);
+        const result = await getData(String(url));
+        // A refused token restarts the app: store nothing and show nothing.
+        if (result.kind === 'data') {
+          const stored = load.store(result.data);
+          if (fresh.mayStore(ticket)) api.dispatch(stored);
+        }
         if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
       } catch (error) {
         if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
         report(load, error);
-        if (!(error instanceof RestartingError)) load.onFailure?.(api.dispatch);
+        load.onFailure?.(api.dispatch);
       }
     },
   });
