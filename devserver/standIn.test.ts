@@ -1,0 +1,284 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AchievementsResponse, AuthResponse, Follow, SubCategory, Topic, User } from '../services/records';
+import { expectedPassword } from './routes/auth';
+import { follow } from './seed';
+import { betsTable, topicsTable } from './tables';
+import { signedInPlayer, startStandIn, type RunningStandIn } from './testing';
+import { worldConfig } from './world';
+
+let standIn: RunningStandIn;
+const key = () => process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '';
+
+beforeEach(async () => {
+  standIn = await startStandIn();
+});
+afterEach(() => standIn.close());
+
+// Light-my-request (fastify's inject) does not load under Jest, so requests go over the wire.
+async function send(method: string, url: string, options: { token?: string; payload?: object; base?: string } = {}) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (options.token) headers['x-access-token'] = options.token;
+  const response = await fetch((options.base ?? standIn.url) + url, {
+    method,
+    headers,
+    body: options.payload ? JSON.stringify(options.payload) : undefined,
+  });
+  const text = await response.text();
+  return { statusCode: response.status, json: () => JSON.parse(text) };
+}
+
+function signIn(address: string, fields: Record<string, unknown> = {}) {
+  return send('POST', '/authenticate', {
+    payload: {
+      onesignal_user_id: 'push-1',
+      facebook_user_object: null,
+      solana_key: address,
+      password: expectedPassword(address, key()),
+      ...fields,
+    },
+  });
+}
+
+function get<T>(url: string, token?: string) {
+  return send('GET', url, { token }).then((r) => ({ status: r.statusCode, body: r.json() as T }));
+}
+
+describe('sign-in', () => {
+  it('checks the password as the HMAC-SHA1 of the address in lower-case hex', () => {
+    // The published HMAC-SHA1 test vector.
+    expect(expectedPassword('The quick brown fox jumps over the lazy dog', 'key')).toBe(
+      'de7c9b85b8b78aa6bc8a7a36f70a90701c9db4d9',
+    );
+  });
+
+  it('creates the player on first sign-in and answers the same player for the same address', async () => {
+    const first = (await signIn('WalletA')).json() as AuthResponse;
+    expect(Object.keys(first).sort()).toEqual(['app_config', 'data', 'token', 'version']);
+    expect(first.data).toMatchObject({
+      solana_key: 'WalletA',
+      public_address: 'WalletA',
+      lvl: 1,
+      onesignal_user_id: 'push-1',
+    });
+    expect(first.data?.username).toBeUndefined();
+    expect(first.app_config?.public_bet_amounts?.map((t) => t.id)).toEqual([0, 1, 2, 3]);
+
+    const again = (await signIn('WalletA')).json() as AuthResponse;
+    expect(again.data?._id).toBe(first.data?._id);
+    expect(again.token).not.toBe(first.token);
+    const other = (await signIn('WalletB')).json() as AuthResponse;
+    expect(other.data?._id).not.toBe(first.data?._id);
+  });
+
+  it('keeps a known referrer only', async () => {
+    const referrer = signedInPlayer(standIn).user;
+    const referred = (await signIn('WalletC', { referred_by: referrer._id })).json() as AuthResponse;
+    expect(referred.data?.referred_by).toBe(referrer._id);
+    const unknown = (await signIn('WalletD', { referred_by: 'nobody' })).json() as AuthResponse;
+    expect(unknown.data?.referred_by).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong password', { password: 'a'.repeat(40) }],
+    ['a password of the wrong length', { password: 'abc' }],
+    ['no password', { password: undefined }],
+    ['no address', { solana_key: '' }],
+  ])('refuses %s with 401 and a message', async (_name, fields) => {
+    const answer = await signIn('WalletE', fields);
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers the version and refuses sign-in as the world config says', async () => {
+    worldConfig(standIn.world).version = '99.0.0';
+    expect(((await signIn('WalletF')).json() as AuthResponse).version).toBe('99.0.0');
+    worldConfig(standIn.world).refuseSignIn = 'Down for maintenance';
+    const refused = await signIn('WalletF');
+    expect([refused.statusCode, refused.json()]).toEqual([401, { message: 'Down for maintenance' }]);
+  });
+});
+
+describe('player update', () => {
+  const put = (userId: string, token: string, payload: object) => send('PUT', `/users/${userId}`, { token, payload });
+
+  it('merges the body into the player, leaving the wallet fields alone', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const answer = await put(user._id, token, {
+      username: 'fresh_name',
+      authToken: 'sms-token',
+      onesignal_user_id: 'push-2',
+      solana_key: 'stolen',
+      facebook_user_object: null,
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({
+      _id: user._id,
+      username: 'fresh_name',
+      onesignal_user_id: 'push-2',
+      solana_key: user.solana_key,
+    });
+    expect(answer.json()).not.toHaveProperty('authToken');
+  });
+
+  it.each([
+    ['a taken user name', () => ({ username: 'kinqueen' }), 400],
+    ['an empty user name', () => ({ username: '  ' }), 400],
+  ])('refuses %s with a message', async (_name, body, status) => {
+    const { user, token } = signedInPlayer(standIn);
+    const answer = await put(user._id, token, body());
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it("refuses another player's record", async () => {
+    const { token } = signedInPlayer(standIn);
+    const other = signedInPlayer(standIn).user;
+    expect((await put(other._id, token, { username: 'mine' })).statusCode).toBe(403);
+  });
+});
+
+describe('authenticated reads', () => {
+  it.each([
+    '/subcategories',
+    '/achievements',
+    '/users/ID/topics?status=open',
+    '/users/ID/hot-topics?',
+    '/users/ID/followers',
+  ])('answer 403 "jwt expired" to %s without a known token', async (path) => {
+    const { user } = signedInPlayer(standIn);
+    const url = path.replace('ID', user._id);
+    for (const token of [undefined, 'unknown-token']) {
+      expect(await get(url, token)).toEqual({ status: 403, body: { message: 'jwt expired' } });
+    }
+  });
+});
+
+describe('topics', () => {
+  it('lists open public topics with their category and the waiting picks of others', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const { status, body } = await get<Topic[]>(`/users/${user._id}/topics?status=open`, token);
+    expect(status).toBe(200);
+    expect(body).toHaveLength(63);
+    expect(body.every((t) => t.status === 'open' && t.visibility === 'public' && t.sub_category?.name)).toBe(true);
+    const waiting = body.flatMap((t) => t.available_bets ?? []);
+    expect(waiting.length).toBeGreaterThan(20);
+    expect(Object.keys(waiting[0]).sort()).toEqual(['_id', 'bet_amount', 'pick', 'user']);
+    expect(waiting[0].user).toMatchObject({
+      _id: expect.any(String),
+      username: expect.any(String),
+      avatar: { image_path: expect.any(String) },
+    });
+    expect(waiting[0].user).not.toHaveProperty('solana_key');
+    expect(body.some((t) => (t.available_bets?.length ?? 0) >= 10)).toBe(true);
+  });
+
+  it('filters by every repeated sub-category', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const categories = (await get<SubCategory[]>('/subcategories', token)).body;
+    expect(categories).toHaveLength(25);
+    const [tennis, f1] = [
+      categories.find((c) => c.name === 'Tennis')!,
+      categories.find((c) => c.name === 'Formula 1')!,
+    ];
+    const { body } = await get<Topic[]>(
+      `/users/${user._id}/topics?status=open&sub_category=${tennis._id}&sub_category=${f1._id}`,
+      token,
+    );
+    expect(new Set(body.map((t) => t.sub_category?.name))).toEqual(new Set(['Tennis', 'Formula 1']));
+  });
+
+  it('leaves out picks that are matched or addressed to a friend', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const bets = [...betsTable(standIn.world).values()];
+    const [matched, challenge] = bets;
+    matched.status = 'matched';
+    challenge.friend = user._id;
+    const { body } = await get<Topic[]>(`/users/${user._id}/topics?status=open`, token);
+    const ids = body.flatMap((t) => t.available_bets ?? []).map((b) => b._id);
+    expect(ids).toHaveLength(bets.length - 2);
+    expect(ids).not.toContain(matched._id);
+    expect(ids).not.toContain(challenge._id);
+  });
+
+  it('counts as hot only the topics that start within the hour and have not started', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const [soon, started] = [...topicsTable(standIn.world).values()];
+    started.start_date = new Date(Date.now() - 1000).toISOString();
+    const { body } = await get<Topic[]>(`/users/${user._id}/hot-topics?`, token);
+    expect(body.map((t) => t._id)).toContain(soon._id);
+    expect(body.map((t) => t._id)).not.toContain(started._id);
+    for (const t of body) expect(Date.parse(t.start_date!) - Date.now()).toBeLessThanOrEqual(3_600_000);
+    expect(body.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('seeds a larger world on request', async () => {
+    const big = await startStandIn({ topics: 2000, subCategories: 25 });
+    const { user, token } = signedInPlayer(big);
+    const answer = await send('GET', `/users/${user._id}/topics?status=open`, { token, base: big.url });
+    const topics = answer.json() as Topic[];
+    expect(topics.length).toBe(2003);
+    expect(new Set(topics.map((t) => t.sub_category?._id)).size).toBe(25);
+    await big.close();
+  });
+});
+
+describe('followers and following', () => {
+  it('answer current relations with the other player filled in', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const target = signedInPlayer(standIn).user;
+    follow(standIn.world, user._id, target._id);
+    follow(standIn.world, target._id, user._id).status = 'unfollowed';
+    const following = (await get<Follow[]>(`/users/${user._id}/following`, token)).body;
+    expect(following).toHaveLength(1);
+    expect(following[0]).toMatchObject({
+      status: 'following',
+      target_user: { _id: target._id, username: target.username },
+      user: { _id: user._id },
+    });
+    expect((await get<Follow[]>(`/users/${user._id}/followers`, token)).body).toEqual([]);
+  });
+});
+
+describe('achievements', () => {
+  it('awards "Fledgling" once as new, and more badges as the counters grow, without a token', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const read = (query: string) => get<AchievementsResponse>(`/users/${user._id}/achievements?${query}`);
+    const first = (await read('invited_friends=0')).body;
+    expect(first.new_achievements?.map((a) => a.name)).toEqual(['Fledgling']);
+    expect(first.all_achievements?.[0]).toMatchObject({
+      payment_status: 'pending',
+      achievement: { name: 'Fledgling' },
+    });
+    expect((first.user as User)._id).toBe(user._id);
+    expect((await read('invited_friends=0')).body.new_achievements).toEqual([]);
+    expect((await read('invited_friends=1')).body.new_achievements?.map((a) => a.name)).toEqual(['Recruiter']);
+
+    const catalogue = (await get<{ name: string }[]>('/achievements', token)).body;
+    expect(catalogue[0].name).toBe('Fledgling');
+
+    const held = first.all_achievements![0]._id;
+    await send('POST', `/users/${user._id}/achievements/${held}`, { payload: {} });
+    expect((await read('invited_friends=1')).body.all_achievements?.[0].payment_status).toBe('paid');
+  });
+});
+
+describe('boundary', () => {
+  // The stand-in is a test tool: no app module may reach it, or it would ship in the bundles.
+  it('is never imported by app code', () => {
+    const root = join(__dirname, '..');
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) walk(path);
+        else if (/\.(ts|tsx|js)$/.test(name) && !/\.(test|fake)\.tsx?$/.test(name)) {
+          if (/from ['"][./]*devserver|require\(['"][./]*devserver/.test(readFileSync(path, 'utf8')))
+            offenders.push(path);
+        }
+      }
+    };
+    for (const dir of ['app', 'screens', 'services', 'state', 'ui', 'platform']) walk(join(root, dir));
+    expect(offenders).toEqual([]);
+  });
+});
