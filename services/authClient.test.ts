@@ -154,7 +154,7 @@ describe('getOrCreateUser', () => {
     ['a refusal with a message', { status: 401, body: { message: 'Wrong password' } }, 'Wrong password'],
     ['a refusal without a message', { status: 500, body: {} }, 'Authentication error occurred'],
     ['a refusal that is not JSON', { status: 502, raw: '<html>' }, 'Authentication error occurred'],
-    ['a success that is not JSON', { status: 200, raw: 'ok' }, 'Authentication error occurred'],
+    ['a success that is not JSON', { status: 200, raw: 'ok' }, 'The answer is not JSON'],
     ['a success without a player', { status: 200, body: { token: 't' } }, 'Authentication error occurred'],
   ])('fails the sign-in on %s', async (_label, reply, message) => {
     replies.push(reply);
@@ -167,6 +167,7 @@ describe('getOrCreateUser', () => {
     ['a 403 with a message', { status: 403, body: { message: 'jwt expired' } }, false, 'jwt expired'],
     ['a 403 while restarting', { status: 403, body: { message: 'Forbidden' } }, true, 'Forbidden'],
     ['another refusal', { status: 500, body: { message: 'Server down' } }, false, 'Server down'],
+    ['a success that is not JSON', { status: 200, raw: '<html>' }, false, 'The answer is not JSON'],
   ])('fails on %s of the follow-up without restarting', async (_label, reply, restarting, message) => {
     const { restartApp } = jest.requireMock('../platform/restart') as { restartApp: jest.Mock };
     restartApp.mockClear();

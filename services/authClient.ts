@@ -2,13 +2,22 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from '../app/settings';
-import type { AppConfig, AuthResponse, FacebookProfile, User } from './records';
+import { facebook } from '../platform/facebook';
+import { addData, getAppState, store } from '../state/store';
+import type { AppSlice } from '../state/types';
 import { getApiUrl } from './apiUrl';
+import { kinBridgeApi } from './kinBridgeApi';
+import { log } from './log';
+import type { AppConfig, AuthResponse, FacebookFriend, FacebookProfile, Follow, User } from './records';
 import {
   ApiError,
+  NOT_JSON,
   apiPath,
   authHeaders,
   plainHeaders,
+  queryString,
+  request,
+  requestUrl,
   restartOnForbidden,
   type ApiAnswer,
   type HttpMethod,
@@ -82,13 +91,15 @@ async function send<T>(method: HttpMethod, path: string, body: unknown, jwt?: st
   const response = await fetch(getApiUrl() + path, { method, headers, body: JSON.stringify(body) });
   const text = await response.text().catch(() => '');
   let data: T | undefined;
+  let malformed = false;
   try {
     data = text ? (JSON.parse(text) as T) : undefined;
   } catch {
-    data = undefined;
+    malformed = true;
   }
   const message = isRecord(data) && 'message' in data && typeof data.message === 'string' ? data.message : undefined;
-  return { ok: response.status >= 200 && response.status <= 299, status: response.status, data, message };
+  const ok = response.status >= 200 && response.status <= 299;
+  return { ok, status: response.status, data, message, ...(malformed ? { malformed } : {}) };
 }
 
 function failure(answer: ApiAnswer, message: string): ApiError {
@@ -107,6 +118,7 @@ async function getOrCreateUser(
     authenticateBody(publicAddress, pushId, profile, referredBy),
   );
   if (!answer.ok) throw failure(answer, answer.message ?? AUTHENTICATION_ERROR);
+  if (answer.malformed) throw failure(answer, NOT_JSON);
   // A success that is not a sign-in record would leave the app without a player.
   const signIn = answer.data;
   const player = signIn?.data;
@@ -125,7 +137,9 @@ async function getOrCreateUser(
 
   const followUp = await send<User>('PUT', apiPath`/users/${player._id}`, update, signIn.token ?? '');
   // The sign-in's own follow-up never restarts the app: a refusal here is a failed sign-in.
-  if (!followUp.ok || !isRecord(followUp.data)) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
+  if (!followUp.ok) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
+  if (followUp.malformed) throw failure(followUp, NOT_JSON);
+  if (!isRecord(followUp.data)) throw failure(followUp, SIGNUP_FAILED);
   return { ...result, userData: followUp.data as User };
 }
 
@@ -152,3 +166,172 @@ function disconnectFromFacebook(userId: string, jwt: string | undefined) {
 }
 
 export const authClient = { getOrCreateUser, connectToFacebook, disconnectFromFacebook };
+
+// ---- Facebook login and connect ----
+
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_friends'];
+export const FACEBOOK_PROFILE_FIELDS = 'email,first_name,last_name,picture.type(large)';
+
+const merge = (data: Partial<AppSlice>) => store.dispatch(addData(data));
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The SDK's current token, or null when there is none or the lookup failed. */
+export async function getFacebookAccessToken(): Promise<string | null> {
+  try {
+    return (await facebook.getAccessToken()) || null;
+  } catch (error) {
+    log('Facebook token lookup failed', errorText(error));
+    return null;
+  }
+}
+
+/**
+ * The player's own Graph profile, or null. A Graph failure comes back as an
+ * error record rather than a rejection; connecting that record would store
+ * it as the player's profile, so anything without an id counts as no profile.
+ */
+export async function fetchFacebookProfile(): Promise<FacebookProfile | null> {
+  try {
+    const { error, result } = await facebook.graphRequest('/me', { fields: FACEBOOK_PROFILE_FIELDS });
+    if (error) {
+      log('Facebook profile request failed', error);
+      return null;
+    }
+    if (!isRecord(result) || !('id' in result) || typeof result.id !== 'string' || !result.id) {
+      log('Facebook profile answer has no id');
+      return null;
+    }
+    return result as FacebookProfile;
+  } catch (error) {
+    log('Facebook profile request failed', errorText(error));
+    return null;
+  }
+}
+
+export function facebookPictureUrl(facebookId: string): string {
+  return `${facebook.graphApiUrl()}${apiPath`/${facebookId}`}/picture?type=large`;
+}
+
+/** One friend per Graph entry, in order; entries without an id are skipped. */
+export function facebookFriendsFrom(entries: unknown[]): FacebookFriend[] {
+  const friends: FacebookFriend[] = [];
+  for (const entry of entries) {
+    if (!isRecord(entry) || !('id' in entry) || (typeof entry.id !== 'string' && typeof entry.id !== 'number'))
+      continue;
+    const id = String(entry.id);
+    const name = 'name' in entry && typeof entry.name === 'string' ? entry.name : '';
+    friends.push({ id, firstname: name.split(' ')[0], facebookPicture: facebookPictureUrl(id) });
+  }
+  return friends;
+}
+
+/** The player's Facebook friends who use the app; rejects when the Graph API refuses. */
+export async function loadFacebookFriends(facebookId: string, accessToken: string): Promise<FacebookFriend[]> {
+  // The address carries the access token: it is never logged.
+  const url = `${facebook.graphApiUrl()}${apiPath`/${facebookId}`}/friends?${queryString({ access_token: accessToken })}`;
+  const answer = await requestUrl<{ data?: unknown }>('GET', url, { auth: false });
+  const entries = isRecord(answer.data) ? answer.data.data : undefined;
+  if (!answer.ok || !Array.isArray(entries)) {
+    throw new ApiError(answer.message ?? 'Facebook friends request failed', answer.status);
+  }
+  return facebookFriendsFrom(entries);
+}
+
+/** Reloads `following`; kept as it was unless the backend answers a list. */
+export async function loadFollowing(userId: string): Promise<void> {
+  const answer = await request<Follow[]>('GET', apiPath`/users/${userId}/following`);
+  if (!answer.ok || !Array.isArray(answer.data)) {
+    throw new ApiError(answer.message ?? 'Following request failed', answer.status);
+  }
+  merge({ following: answer.data });
+}
+
+export interface FacebookFriendsSync {
+  user: User;
+  jwt: string | undefined;
+  accessToken: string;
+  /** Follow the friends at the backend and reload `following` (false for a player without a name yet). */
+  follow: boolean;
+}
+
+/** Loads the Facebook friends into the store and, when asked, follows them. */
+export async function syncFacebookFriends({ user, jwt, accessToken, follow }: FacebookFriendsSync): Promise<void> {
+  const facebookId = user.facebook_user_object?.id;
+  if (!facebookId || !user._id) return;
+  const friends = await loadFacebookFriends(facebookId, accessToken);
+  merge({ friends });
+  if (!follow) return;
+  await kinBridgeApi.followFriends(user, friends, jwt ?? '');
+  await loadFollowing(user._id);
+}
+
+/** How the screens that offer Facebook connect differ. */
+export interface FacebookConnectOptions {
+  /** Runs once the profile is connected, before the friends load (the achievements refresh). */
+  afterConnect?: () => unknown;
+  /** Log failures of the friends load and follow; otherwise they end silently. */
+  logFriendFailures?: boolean;
+}
+
+/** Connects the SDK's current Facebook session to the signed-in player and follows their friends. */
+export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<void> {
+  const accessToken = await getFacebookAccessToken();
+  if (!accessToken) {
+    log('No Facebook access token');
+    return;
+  }
+  merge({ accessToken });
+
+  const profile = await fetchFacebookProfile();
+  if (!profile) return;
+
+  const { currentUser, jwt } = getAppState();
+  let user: User | undefined;
+  try {
+    if (!currentUser._id) throw new Error('No signed-in player');
+    user = await authClient.connectToFacebook(currentUser._id, profile, jwt);
+  } catch (error) {
+    log('Facebook connect failed', errorText(error));
+    return;
+  }
+  // A refused token is restarting the app.
+  if (!user) return;
+  merge({ currentUser: user });
+
+  if (options.afterConnect) {
+    try {
+      await options.afterConnect();
+    } catch (error) {
+      log('refresh after Facebook connect failed', errorText(error));
+    }
+  }
+
+  if (!user.facebook_user_object || getAppState().friends !== null) return;
+  // Not waited for: the screen is done once the profile is connected.
+  syncFacebookFriends({
+    user,
+    jwt,
+    accessToken: getAppState().accessToken ?? accessToken,
+    follow: true,
+  }).catch((error: unknown) => {
+    if (options.logFriendFailures) log('Facebook friends failed', errorText(error));
+  });
+}
+
+/** The SDK's login dialog; a granted login continues with `onGranted`. */
+export async function handleFacebookLogin(onGranted: () => unknown): Promise<void> {
+  try {
+    const result = await facebook.logIn(FACEBOOK_PERMISSIONS);
+    if (result.isCancelled) {
+      log('Login cancelled');
+      return;
+    }
+  } catch (error) {
+    log('Facebook login failed', errorText(error));
+    return;
+  }
+  await onGranted();
+}
