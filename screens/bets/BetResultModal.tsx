@@ -1,0 +1,92 @@
+import { Feather } from '@expo/vector-icons';
+import { ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { BetRecord, User } from '../../services/records';
+import { ActionButton } from '../../ui/ActionButton';
+import { AppText } from '../../ui/AppText';
+import { Avatar } from '../../ui/Avatar';
+import { colors } from '../../ui/colors';
+import { FONT_BOLD } from '../../ui/fontNames';
+import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
+import { OfflineNotice } from '../../ui/OfflineNotice';
+import { scaledSize } from '../../ui/scaledSize';
+import { useTheme } from '../../ui/theme';
+
+export const PROCESSING_HEADING = 'Your choice is being processed';
+export const MATCHED_HEADING = 'Congratulations you have a match!';
+export const READY_HEADING = 'Your choice has been processed!';
+
+export interface BetResultModalProps {
+  visible: boolean;
+  isBetInitiated: boolean;
+  betStatus?: 'matched' | 'ready';
+  bet?: BetRecord;
+  currentUser: User;
+  goBack: () => void;
+}
+
+function Player({ user, miniProfile }: { user: User; miniProfile: boolean }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.player}>
+      <Avatar user={user} size="large" miniProfile={miniProfile} />
+      <AppText style={[styles.playerName, { color: theme.darkGrey }]}>{user.username}</AppText>
+    </View>
+  );
+}
+
+// No close control: while the pick is being placed the player can only wait.
+export function BetResultModal({ visible, isBetInitiated, betStatus, bet, currentUser, goBack }: BetResultModalProps) {
+  const { width } = useWindowDimensions();
+  const opponent = bet?.matched_bet?.user;
+  let content;
+  if (isBetInitiated) {
+    content = (
+      <>
+        <ModalHeading>{PROCESSING_HEADING}</ModalHeading>
+        <ModalText style={styles.text}>This process may take a few seconds</ModalText>
+        <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} />
+      </>
+    );
+  } else if (betStatus === 'matched') {
+    content = (
+      <>
+        <ModalHeading>{MATCHED_HEADING}</ModalHeading>
+        <View style={styles.players}>
+          <Player user={currentUser} miniProfile={false} />
+          {opponent ? <Player user={opponent} miniProfile /> : null}
+        </View>
+        <ActionButton primaryText="Back to Topics" color={colors.blue} onPress={goBack} />
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <ModalHeading>{READY_HEADING}</ModalHeading>
+        <ModalText style={styles.text}>Make sure to check your History section to see when you have a match.</ModalText>
+        <View style={styles.tick}>
+          <Feather name="check-circle" size={scaledSize(60)} color={colors.green} />
+        </View>
+        <ActionButton primaryText="Ok, got it" color={colors.blue} onPress={goBack} />
+      </>
+    );
+  }
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <ModalContainer>
+        <ModalContentWrapper width={width * 0.93} accessibilityRole="alert">
+          {content}
+        </ModalContentWrapper>
+      </ModalContainer>
+      <OfflineNotice />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { marginTop: 10 },
+  spinner: { marginVertical: 24 },
+  players: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  player: { alignItems: 'center' },
+  playerName: { fontFamily: FONT_BOLD, marginTop: 8, fontSize: scaledSize(15) },
+  tick: { alignItems: 'center', marginTop: 20 },
+});
