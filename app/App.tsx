@@ -19,6 +19,7 @@ import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { RootSwitchNavigator } from './AppNavigator';
+import { useAppFonts } from './fonts';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
 import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
@@ -105,6 +106,9 @@ export function App(props: LaunchProps) {
     [props, OneSignal_UserID, isDarkMode, toggleTheme],
   );
   const dark = isDarkMode === true;
+  // Screens draw in Lato and the Kin glyph font; drawing earlier would flash system fonts.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -1,0 +1,24 @@
+import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { log } from '../services/log';
+import { FONT_BOLD, FONT_KIN, FONT_REGULAR } from '../ui/fontNames';
+
+// Registered under the family names that every style in the app uses.
+export const appFonts = {
+  [FONT_REGULAR]: Lato_400Regular,
+  [FONT_BOLD]: Lato_700Bold,
+  [FONT_KIN]: require('../assets/fonts/Kin_k.ttf'),
+};
+
+/**
+ * True once the fonts can be drawn with. A font that fails to load must not
+ * keep the app blank, so a failure also counts as done (system fonts stand in).
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  useEffect(() => {
+    if (error) log('could not load the app fonts', error);
+  }, [error]);
+  return loaded || error !== null;
+}
