@@ -6,6 +6,7 @@ import {
   followsTable,
   subCategoriesTable,
   topicsTable,
+  type StoredFollow,
   type StoredTopic,
 } from './tables';
 import { addUser, type StoredUser } from './users';
@@ -451,12 +452,17 @@ export function seedWaitingBets(world: World, topics: StoredTopic[], players: St
   });
 }
 
-export function follow(world: World, followerId: string, targetId: string, createdAt = new Date().toISOString()) {
+export function follow(
+  world: World,
+  followerId: string,
+  targetId: string,
+  createdAt = new Date().toISOString(),
+): StoredFollow {
   const _id = newId();
-  const record = {
+  const record: StoredFollow = {
     _id,
     created_date: createdAt,
-    status: 'following' as const,
+    status: 'following',
     user: followerId,
     target_user: targetId,
   };
