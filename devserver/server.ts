@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultSwitch, installFaults, type Fault } from './faults';
 import { routeModules } from './routes';
 import { seedWorld, type SeedOptions } from './seed';
-import { createWorld, type World } from './world';
+import { createWorld, worldConfig, type World, type WorldConfig } from './world';
 
 /** A request as it arrived, for tests that check what the app sent. */
 export interface SeenRequest {
@@ -57,6 +57,9 @@ export async function buildStandIn(seed?: SeedOptions): Promise<StandIn> {
   app.delete('/__control/faults', async () => {
     faults.clear();
     return { ok: true };
+  });
+  app.post<{ Body: Partial<WorldConfig> }>('/__control/config', async (req) => {
+    return Object.assign(worldConfig(world), req.body ?? {});
   });
 
   for (const register of routeModules) await register(app, world);

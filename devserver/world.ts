@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 // The stand-in backend's in-memory world. Each area of routes keeps its own
 // tables here so that routes can see one another's records.
 export interface World {
@@ -18,18 +21,26 @@ export function table<T>(world: World, name: string, make: () => T): T {
 
 /**
  * Knobs a test turns to steer the stand-in (world table "config"):
- * - `version`: the app version that sign-in answers, e.g. "99.0.0" to make the
- *   app refuse to start as out of date.
+ * - `version`: the app version that sign-in answers (the app's own by default),
+ *   e.g. "99.0.0" to make the app refuse to start as out of date.
  * - `refuseSignIn`: a message; while set, POST /authenticate answers 401 with it.
- * Example: `worldConfig(standIn.world).refuseSignIn = 'Maintenance'`.
+ * Example: `worldConfig(standIn.world).refuseSignIn = 'Maintenance'`, or over
+ * HTTP: POST /__control/config with {"version": "99.0.0"}.
  */
 export interface WorldConfig {
   version: string;
   refuseSignIn?: string;
 }
 
+function appVersion(): string {
+  const manifest = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {
+    expo?: { version?: string };
+  };
+  return manifest.expo?.version ?? '1.0.0';
+}
+
 export function worldConfig(world: World): WorldConfig {
-  return table<WorldConfig>(world, 'config', () => ({ version: '9.1.1' }));
+  return table<WorldConfig>(world, 'config', () => ({ version: appVersion() }));
 }
 
 let counter = 0;
