@@ -1,0 +1,274 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
+import { restartApp } from '../../platform/restart.fake';
+import { setApiUrl } from '../../services/apiUrl';
+import type { Follow, Topic } from '../../services/records';
+import { isRestarting, setRestarting } from '../../services/rest';
+import { addData, getAppState, store } from '../../state/store';
+import { BetScreen } from './BetScreen';
+
+const mockGoBack = jest.fn();
+const mockOnGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+  useRoute: () => ({ key: 'Bet', name: 'Bet', params: { onGoBack: mockOnGoBack } }),
+}));
+
+const topic: Topic = {
+  _id: 't1',
+  question: 'Will it rain in Leeds on Saturday?',
+  option_A: 'Yes',
+  option_B: 'No',
+  bet_odds: 1.1,
+  start_date: '2027-03-05T21:07:00.000Z',
+  sub_category: { _id: 's1', name: 'Soccer' },
+};
+
+const friendFollow: Follow = {
+  _id: 'f1',
+  status: 'following',
+  target_user: { _id: 'friend-7', username: 'goalgetter' },
+};
+
+interface Sent {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+}
+let sent: Sent[];
+type Answer = { status: number; body?: unknown } | 'network-failure';
+let answers: Record<string, Answer>;
+
+function answerFor(method: string, path: string): Answer {
+  if (method === 'POST' && path === '/users/u1/bets') return answers.create;
+  if (method === 'POST' && path === '/bets/b1/watcher') return answers.watcher;
+  return { status: 200, body: {} };
+}
+
+function setUp(state: Parameters<typeof addData>[0] = {}) {
+  store.dispatch(
+    addData({
+      jwt: 'signed-in-token',
+      currentUser: { _id: 'u1', username: 'me', remote_wallet_public_address: 'GADDRESS', facebook_user_object: null },
+      appConfig: {
+        public_bet_amounts: [
+          { id: 0, amount: 50, selected: false },
+          { id: 1, amount: 100, selected: false },
+          { id: 2, amount: 500, selected: false },
+        ],
+      },
+      kinBalance: 100,
+      selectedTopic: topic,
+      placeBetType: 'public',
+      following: [],
+      isAdvertModalVisible: false,
+      isErrorModalVisible: false,
+      ...state,
+    }),
+  );
+  return render(
+    <Provider store={store}>
+      <BetScreen />
+    </Provider>,
+  );
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole(/button|checkbox|link/, { name }));
+// The header's option texts choose too; the choice step's buttons are the radios.
+const choose = (name: 'Yes' | 'No') => fireEvent.press(screen.getByRole('radio', { name }));
+const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+
+async function walkToPlayNow(pick: 'Yes' | 'No', opponent = 'Random opponent') {
+  choose(pick);
+  press('100 Kin');
+  press('Pick opponent');
+  tick(opponent);
+  press('Continue');
+  await screen.findByText('Play now');
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  kinBridgeFake.reset();
+  restartApp.mockClear();
+  setRestarting(false);
+  mockGoBack.mockClear();
+  mockOnGoBack.mockClear();
+  setApiUrl('http://api.test');
+  sent = [];
+  answers = {
+    create: { status: 200, body: { _id: 'b1', payment: { uuid: 'pay-1' } } },
+    watcher: { status: 200, body: { _id: 'b1', status: 'ready' } },
+  };
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const path = String(url).replace('http://api.test', '');
+    const method = init?.method ?? 'GET';
+    sent.push({ method, path, body: init?.body ? JSON.parse(String(init.body)) : undefined });
+    const answer = answerFor(method, path);
+    if (answer === 'network-failure') throw new TypeError('Network request failed');
+    return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), { status: answer.status });
+  }) as typeof fetch;
+});
+
+describe('amount tiles', () => {
+  it('accepts a tile equal to the balance and refuses one above it, keeping the earlier tile', () => {
+    setUp({ kinBalance: 100 });
+    choose('Yes');
+    expect(screen.queryByText('Pick opponent')).toBeNull();
+    press('100 Kin');
+    expect(screen.getByText('Pick opponent')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '100 Kin' }).props.accessibilityState.selected).toBe(true);
+
+    press('500 Kin');
+    expect(getAppState().isAdvertModalVisible).toBe(true);
+    expect(screen.getByText('Oh no, not enough Kin')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '100 Kin' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: '500 Kin' }).props.accessibilityState.selected).toBe(false);
+  });
+
+  it.each([0, '0', undefined])('at a balance of %p every tile opens the advert top-up', (kinBalance) => {
+    setUp({ kinBalance });
+    choose('No');
+    press('50 Kin');
+    expect(getAppState().isAdvertModalVisible).toBe(true);
+    expect(screen.queryByText('Pick opponent')).toBeNull();
+  });
+
+  it('never marks the shared tiles of the app config', () => {
+    setUp();
+    choose('Yes');
+    press('50 Kin');
+    expect(getAppState().appConfig?.public_bet_amounts?.every((t) => !t.selected)).toBe(true);
+  });
+
+  it('shows the return without floating-point noise', () => {
+    setUp();
+    choose('Yes');
+    press('100 Kin');
+    press('Pick opponent');
+    tick('Random opponent');
+    press('Continue');
+    expect(screen.getByText('for a return of 110 Kin')).toBeTruthy();
+  });
+});
+
+describe('opponent choice', () => {
+  it('ticks one opponent at a time and unticking hides "Play now"', () => {
+    setUp({ following: [friendFollow] });
+    choose('Yes');
+    press('100 Kin');
+    press('Pick opponent');
+    tick('Random opponent');
+    tick('goalgetter');
+    expect(screen.getByRole('checkbox', { name: 'goalgetter' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Random opponent' }).props.accessibilityState.checked).toBe(false);
+    tick('goalgetter');
+    press('Continue');
+    expect(screen.queryByText('Play now')).toBeNull();
+  });
+
+  it('a private topic offers no random opponent', () => {
+    setUp({ placeBetType: 'private', following: [friendFollow] });
+    choose('Yes');
+    press('100 Kin');
+    press('Pick opponent');
+    expect(screen.queryByRole('checkbox', { name: 'Random opponent' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'goalgetter' })).toBeTruthy();
+  });
+
+  it('with nobody followed offers the referral share (and Facebook on Android)', () => {
+    setUp();
+    choose('Yes');
+    press('100 Kin');
+    press('Pick opponent');
+    expect(screen.getByText("Oh no, looks like you have no friends just yet. Don't let them miss out.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refer and earn' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Connect with Facebook' })).toBeTruthy();
+  });
+});
+
+describe('"Play now"', () => {
+  it.each([
+    ['Yes', 'A', 'Random opponent', undefined, 'Predicted Yes on topic Will it rain in Leeds on Saturday?'],
+    ['No', 'B', 'goalgetter', 'friend-7', 'Predicted No on topic Will it rain in Leeds on Saturday?'],
+  ] as const)(
+    'a pick on %s sends %s against %s and pays with its memo',
+    async (label, pick, opponent, friend, memo) => {
+      setUp({ following: [friendFollow], selectedTopic: { ...topic, eligible_leagues: [] } });
+      await walkToPlayNow(label, opponent);
+      press(/Play now/);
+      await screen.findByText('Your choice has been processed!');
+      const created = sent.find((r) => r.path === '/users/u1/bets');
+      expect(created?.body).toMatchObject({ pick, bet_amount: 100, topic: 't1', leagues: [] });
+      expect(created?.body?.friend).toBe(friend);
+      expect(KinBridge.purchase).toHaveBeenCalledWith('100', 'pay-1', 'GADDRESS', memo, 'Prediction');
+    },
+  );
+
+  it('shows the match with both players and hands the pick back on leaving', async () => {
+    const matched = {
+      _id: 'b1',
+      status: 'matched',
+      matched_bet: { _id: 'b0', user: { _id: 'u9', username: 'kinqueen' } },
+    };
+    answers.watcher = { status: 200, body: matched };
+    setUp();
+    await walkToPlayNow('Yes');
+    press(/Play now/);
+    await screen.findByText('Congratulations you have a match!');
+    expect(screen.getByText('kinqueen')).toBeTruthy();
+    press('Back to Topics');
+    expect(mockOnGoBack).toHaveBeenCalledWith({ betPlaced: true, bet: matched });
+    expect(mockGoBack).toHaveBeenCalled();
+    expect(getAppState().isOptionPicked).toBe(false);
+  });
+
+  describe('failures', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the watcher times out', { watcher: { status: 408 } }],
+      ['the answer has another status', { watcher: { status: 200, body: { status: 'settled' } } }],
+      ['the network fails', { create: 'network-failure' }],
+    ] as const)('when %s, the error pop-up opens 450 ms later and the choices stay', async (_name, change) => {
+      Object.assign(answers, change);
+      setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await waitFor(() => expect(screen.queryByText('Your choice is being processed')).toBeNull());
+      expect(screen.queryByTestId('bet-overlay')).toBeNull();
+      act(() => jest.advanceTimersByTime(449));
+      expect(getAppState().isErrorModalVisible).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(getAppState().isErrorModalVisible).toBe(true);
+      expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+      expect(screen.getByText('Play now')).toBeTruthy();
+    });
+
+    it('the pending error pop-up is dropped when the screen is left', async () => {
+      answers.watcher = { status: 408 };
+      const view = setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await waitFor(() => expect(screen.queryByText('Your choice is being processed')).toBeNull());
+      view.unmount();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(getAppState().isErrorModalVisible).toBe(false);
+    });
+
+    it('"jwt expired" restarts the app instead of the error pop-up', async () => {
+      answers.create = { status: 403, body: { message: 'jwt expired' } };
+      setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+      expect(isRestarting()).toBe(true);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(getAppState().isErrorModalVisible).toBe(false);
+    });
+  });
+});
