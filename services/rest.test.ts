@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { restartApp } from '../platform/restart';
 import { startStandIn, signedInPlayer, type RunningStandIn } from '../devserver/testing';
 import { subCategoriesTable, topicsTable } from '../devserver/tables';
@@ -11,6 +13,7 @@ import {
   isRestarting,
   queryString,
   request,
+  requestUrl,
   restartNow,
   restartOnForbidden,
   restartOnForbiddenLater,
@@ -196,6 +199,23 @@ describe('requests', () => {
     const answer = await request('GET', '/subcategories');
     expect(answer).toMatchObject({ ok: true, malformed: true, data: undefined });
     expect(() => expectOk(answer)).toThrow('The answer is not JSON');
+  });
+
+  it('takes a body cut off on the way for an unreadable answer, not an empty one', async () => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('[{"_id":');
+      setTimeout(() => res.destroy(), 20);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/subcategories`;
+      const answer = await requestUrl('GET', url);
+      expect(answer).toMatchObject({ ok: true, malformed: true });
+      expect(() => expectOk(answer)).toThrow('The answer is not JSON');
+    } finally {
+      server.close();
+    }
   });
 
   it('waits out a slow answer: there is no client-side time-out', async () => {

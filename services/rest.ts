@@ -86,9 +86,13 @@ export async function requestUrl<T = unknown>(
     signal,
   });
   // The status decides first: a 403 or 408 with an empty body still takes its path.
-  const text = await response.text().catch(() => '');
   let data: T | undefined;
   let malformed = false;
+  // A body cut off on the way counts as unreadable, not as empty.
+  const text = await response.text().catch(() => {
+    malformed = true;
+    return '';
+  });
   if (text) {
     try {
       data = JSON.parse(text) as T;
