@@ -1,5 +1,86 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { openStackRoute } from '../app/navigation';
+import { restoreWallet, runWalletBackup } from '../services/walletBackup';
+import { useAppSelector } from '../state/hooks';
+import { AppText } from './AppText';
+import { colors } from './colors';
+import { commonStyles } from './commonStyles';
+import { abbreviateNumber } from './format';
+import { scaledSize } from './scaledSize';
+import { BalanceText } from './styled';
+import { useTheme } from './theme';
 
-export function BalanceMenu() {
-  return <View accessibilityLabel="Balance" />;
+const coin = require('../images/gold-kin-coin.png');
+
+function Entry({ label, icon, onSelect }: { label: string; icon: ReactNode; onSelect: () => void }) {
+  const theme = useTheme();
+  return (
+    <MenuOption onSelect={onSelect} accessibilityRole="menuitem" accessibilityLabel={label}>
+      <View style={styles.entry}>
+        <View style={styles.entryIcon}>{icon}</View>
+        <AppText style={[styles.entryText, { color: theme.darkGrey, fontSize: scaledSize(16) }]}>{label}</AppText>
+      </View>
+    </MenuOption>
+  );
 }
+
+// The header's balance; its menu leads to the wallet and its safety steps.
+export function BalanceMenu() {
+  const theme = useTheme();
+  const kinBalance = useAppSelector((state) => state.app.kinBalance);
+  const hasBackedUpWallet = useAppSelector((state) => state.app.hasBackedUpWallet);
+  const iconSize = scaledSize(20);
+  const shown = abbreviateNumber(kinBalance);
+
+  return (
+    <Menu style={styles.menu}>
+      <MenuTrigger accessibilityRole="button" accessibilityLabel={`Balance ${shown ?? ''}`.trim()}>
+        <View style={commonStyles.centeredRow}>
+          <Image source={coin} style={styles.coin} accessibilityIgnoresInvertColors />
+          <BalanceText style={styles.balance}>{shown}</BalanceText>
+        </View>
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: [styles.card, { backgroundColor: theme.white }] }}>
+        <Entry
+          label="My wallet"
+          icon={<MaterialIcons name="monetization-on" size={iconSize} color={colors.yellow} />}
+          onSelect={() => openStackRoute('MyWallet')}
+        />
+        <Entry
+          label="Earn Kin"
+          icon={<MaterialIcons name="live-tv" size={iconSize} color={colors.blue} />}
+          onSelect={() => openStackRoute('Earn')}
+        />
+        <Entry
+          label="Backup"
+          icon={
+            hasBackedUpWallet ? (
+              <MaterialCommunityIcons name="cloud-check" size={iconSize} color={colors.lightBlue} />
+            ) : (
+              <MaterialCommunityIcons name="cloud-alert" size={iconSize} color={colors.red} />
+            )
+          }
+          onSelect={() => void runWalletBackup()}
+        />
+        <Entry
+          label="Restore"
+          icon={<MaterialCommunityIcons name="restore" size={iconSize} color={theme.green} />}
+          onSelect={() => void restoreWallet('balanceMenu')}
+        />
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { marginRight: 14 },
+  coin: { width: 20, height: 20, marginRight: 6 },
+  balance: { fontSize: 16 },
+  card: { borderRadius: 8, paddingVertical: 4, width: 170 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 6 },
+  entryIcon: { width: 28, alignItems: 'center', marginRight: 8 },
+  entryText: {},
+});

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useScreenProps } from '../app/LaunchContext';
 import type { TabRoute } from '../app/routes';
+import { defaultAvatar } from '../images/avatars';
 import type { User } from '../services/records';
 import { useAppSelector } from '../state/hooks';
 import { scaledSize } from './scaledSize';
 import { useTheme } from './theme';
-
-const defaultPicture = require('../images/default-avatar.png');
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -25,7 +24,7 @@ export function profilePictures(user: User | undefined): ImageSourcePropType[] {
   if (user?.facebook_user_object && nonEmpty(facebookPicture)) pictures.push({ uri: facebookPicture });
   const avatar = user?.avatar?.image_path;
   if (nonEmpty(avatar)) pictures.push({ uri: avatar });
-  pictures.push(defaultPicture);
+  pictures.push(defaultAvatar);
   return pictures;
 }
 

@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { push } from '../platform/push';
+import { restartApp } from '../platform/restart';
+import { addData, store } from '../state/store';
+import { kinBridgeApi } from './kinBridgeApi';
+import { logError } from './log';
+import { STORAGE_KEYS } from './storageKeys';
+
+// The wallet module rejects with this when the player backs out of its screens.
+export const BACKUP_CANCELLED = 'User cancelled backup and restore';
+
+function isCancel(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : undefined;
+  return message === BACKUP_CANCELLED;
+}
+
+/**
+ * Backs the wallet up through the wallet module's own screens. Never fails to
+ * its caller: a cancel changes nothing, other failures are only logged.
+ */
+export async function runWalletBackup(): Promise<void> {
+  // The wallet's screens take over; an in-app message must not cover them.
+  push.pauseInAppMessages(true);
+  try {
+    await kinBridgeApi.backupWallet();
+    await AsyncStorage.setItem(STORAGE_KEYS.hasBackedUpWallet, 'true');
+    store.dispatch(addData({ hasBackedUpWallet: true }));
+  } catch (error) {
+    if (!isCancel(error)) logError('wallet backup failed', error);
+  } finally {
+    push.pauseInAppMessages(false);
+  }
+}
+
+/** Where the restore was offered: the start-up screen's first launch, or the header's balance menu. */
+export type RestoreOrigin = 'startup' | 'balanceMenu';
+
+/**
+ * Lets the player restore a backed-up wallet, then restarts the app so the
+ * next start signs in as that wallet's player. Nothing restored, or a cancel,
+ * changes nothing.
+ */
+export async function restoreWallet(origin: RestoreOrigin): Promise<void> {
+  const pauses = origin === 'balanceMenu';
+  if (pauses) push.pauseInAppMessages(true);
+  try {
+    const address = await kinBridgeApi.restoreWallet();
+    if (typeof address !== 'string' || !address) {
+      if (pauses) push.pauseInAppMessages(false);
+      return;
+    }
+    // One write after the other: a restart must never find half a wallet switch.
+    // The referral link belonged to the old player; the next sign-in asks again.
+    await AsyncStorage.removeItem(STORAGE_KEYS.referralUrl);
+    if (origin === 'startup') await AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true');
+    await AsyncStorage.setItem(STORAGE_KEYS.hasBackedUpWallet, 'true');
+    await AsyncStorage.setItem(STORAGE_KEYS.publicAddress, address);
+    store.dispatch(addData({ hasBackedUpWallet: true }));
+    if (pauses) push.pauseInAppMessages(false);
+    restartApp();
+  } catch (error) {
+    if (pauses) push.pauseInAppMessages(false);
+    if (!isCancel(error)) logError('wallet restore failed', error);
+  }
+}
