@@ -1,0 +1,344 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
+import { Provider } from 'react-redux';
+import { openStackRoute } from '../../app/navigation';
+import { setApiUrl } from '../../services/apiUrl';
+import type { BetRecord, Topic } from '../../services/records';
+import { setRestarting } from '../../services/rest';
+import { topicRequestQueue } from '../../services/topicRequestQueue';
+import { addData, getAppState, store } from '../../state/store';
+import { TopicList } from './TopicList';
+import type { TopicSection } from './topicSections';
+
+jest.mock('../../app/navigation', () => ({ openStackRoute: jest.fn() }));
+jest.mock('../profile/MiniProfileModal', () => ({ MiniProfileModal: () => null }));
+
+const API = 'http://api.test';
+const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
+const MIN = 60_000;
+
+type Reply = { status: number; body?: unknown };
+interface Pending {
+  url: string;
+  answer(reply: Reply): Promise<void>;
+}
+
+let sent: string[];
+let pending: Pending[];
+let autoReplies: Record<string, Reply>;
+
+// Requests whose path has an automatic reply are answered at once; the others
+// wait until the test answers them, in any order it likes.
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setApiUrl(API);
+  setRestarting(false);
+  sent = [];
+  pending = [];
+  autoReplies = {
+    '/users/me/hot-topics?': { status: 200, body: [] },
+    '/users/me/followers': { status: 200, body: [] },
+    '/users/me/following': { status: 200, body: [] },
+  };
+  jest.spyOn(global, 'fetch').mockImplementation((input) => {
+    const url = String(input);
+    const path = url.slice(API.length);
+    sent.push(path);
+    const auto = autoReplies[path];
+    const respond = (reply: Reply) =>
+      new Response(reply.body === undefined ? '' : JSON.stringify(reply.body), { status: reply.status });
+    if (auto) return Promise.resolve(respond(auto));
+    return new Promise<Response>((resolve) => {
+      pending.push({
+        url: path,
+        answer: async (reply) => {
+          await act(async () => {
+            resolve(respond(reply));
+            await jest.advanceTimersByTimeAsync(0);
+          });
+        },
+      });
+    });
+  });
+  store.dispatch(
+    addData({
+      jwt: 'jwt-1',
+      currentUser: { _id: 'me', username: 'myself' },
+      favouriteCategories: [],
+      kinBalance: 0,
+      isFirstLaunch: 'false',
+      showAchievementModal: false,
+      showFirstAchievementModal: false,
+    }),
+  );
+});
+
+afterEach(async () => {
+  cleanup();
+  // Unanswered reads still hold the shared queue; let them go on this clock.
+  for (let i = 0; i < 50 && (topicRequestQueue.busy || topicRequestQueue.waiting > 0); i++) {
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  }
+  await AsyncStorage.clear();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const topic = (id: string, category: string, startsIn: number, extra: Partial<Topic> = {}): Topic => ({
+  _id: id,
+  title: `Title ${id}`,
+  question: `Question ${id}?`,
+  start_date: new Date(NOW + startsIn).toISOString(),
+  status: 'open',
+  sub_category: { _id: category.toLowerCase(), name: category },
+  ...extra,
+});
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+function renderList(props: { filterCategories?: boolean; isActiveScreen?: boolean } = {}) {
+  const focus: (() => void)[] = [];
+  const overlay = jest.fn();
+  const element = (active: boolean) => (
+    <Provider store={store}>
+      <TopicList
+        addFocusListener={(l) => {
+          focus.push(l);
+          return () => focus.splice(focus.indexOf(l), 1);
+        }}
+        filterCategories={props.filterCategories}
+        isActiveScreen={active}
+        handleOverlay={overlay}
+      />
+    </Provider>
+  );
+  const view = render(element(props.isActiveScreen ?? true));
+  return { ...view, focus, overlay, setActive: (active: boolean) => view.rerender(element(active)) };
+}
+
+async function answerTopics(topics: Topic[], which = 0) {
+  const request = pending.filter((p) => p.url.includes('/topics?'))[which];
+  await request.answer({ status: 200, body: topics });
+}
+
+describe('topic list loads', () => {
+  it('favourites tab without favourites sends nothing and says so at once', async () => {
+    renderList({ filterCategories: true });
+    await flush();
+    expect(screen.getByText('Your chosen sports in the A-Z tab will appear here')).toBeTruthy();
+    expect(sent.filter((p) => p.includes('/topics?'))).toEqual([]);
+  });
+
+  it('asks for the favourite sub-categories in their order', async () => {
+    store.dispatch(addData({ favouriteCategories: ['a1', 'b2'] }));
+    renderList({ filterCategories: true });
+    await flush();
+    expect(sent[0]).toBe('/users/me/topics?status=open&sub_category=a1&sub_category=b2');
+  });
+
+  it('runs the first loads in queue order, the topics read first', async () => {
+    renderList();
+    expect(sent).toEqual(['/users/me/topics?status=open']);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(sent).toEqual([
+      '/users/me/topics?status=open',
+      '/users/me/hot-topics?',
+      '/users/me/followers',
+      '/users/me/following',
+    ]);
+  });
+
+  it('shows sections in character-code order with hot topics above them', async () => {
+    autoReplies['/users/me/hot-topics?'] = { status: 200, body: [topic('hot1', 'Golf', 30 * MIN)] };
+    renderList();
+    await answerTopics([
+      topic('t', 'Tennis', 3 * 3_600_000),
+      topic('b', 'basketball', 3 * 3_600_000),
+      topic('f', 'Football', 3 * 3_600_000),
+    ]);
+    await flush();
+    // Row by row drawing depends on layout, which the test renderer lacks: read what the list holds.
+    const { sections } = screen.UNSAFE_getByType(SectionList).props as { sections: TopicSection[] };
+    expect(sections.map((section) => section.name)).toEqual(['Football', 'Tennis', 'basketball']);
+    expect(screen.getByRole('button', { name: 'Football' })).toBeTruthy();
+    expect(screen.getByText('Hot topic')).toBeTruthy();
+    expect(screen.getByTestId('topic-card-hot1')).toBeTruthy();
+  });
+
+  it('with hot topics but no section shows the empty view and no hot topic', async () => {
+    autoReplies['/users/me/hot-topics?'] = { status: 200, body: [topic('hot1', 'Golf', 30 * MIN)] };
+    renderList();
+    await answerTopics([]);
+    await flush();
+    expect(screen.getByText('Challenges from other users will appear here')).toBeTruthy();
+    expect(screen.queryByText('Hot topic')).toBeNull();
+  });
+
+  it('an older topics answer arriving last never replaces the newer one', async () => {
+    const { setActive } = renderList();
+    // The first read outlives its 1000 ms; starring in the other tab then reloads this list.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    setActive(false);
+    act(() => {
+      store.dispatch(addData({ favouriteCategories: ['golf'] }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(pending.filter((p) => p.url.includes('/topics?'))).toHaveLength(2);
+    await answerTopics([topic('new', 'Golf', 3 * 3_600_000)], 1);
+    await answerTopics([topic('old', 'Tennis', 3 * 3_600_000)], 0);
+    await flush();
+    expect(screen.getByTestId('topic-card-new')).toBeTruthy();
+    expect(screen.queryByTestId('topic-card-old')).toBeNull();
+  });
+
+  it('an older hot-topics answer arriving last never replaces the newer one', async () => {
+    delete autoReplies['/users/me/hot-topics?'];
+    renderList();
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
+    // The first hot read hangs; a pull starts a second one.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const hotReads = () => pending.filter((p) => p.url === '/users/me/hot-topics?');
+    expect(hotReads()).toHaveLength(1);
+    await act(async () => {
+      const scroll = screen.UNSAFE_getByProps({ refreshing: false });
+      scroll.props.onRefresh();
+    });
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)], 1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(hotReads()).toHaveLength(2);
+    await hotReads()[1].answer({ status: 200, body: [topic('fresh', 'Golf', 20 * MIN)] });
+    await hotReads()[0].answer({ status: 200, body: [topic('stale', 'Golf', 40 * MIN)] });
+    await flush();
+    expect(screen.getByTestId('topic-card-fresh')).toBeTruthy();
+    expect(screen.queryByTestId('topic-card-stale')).toBeNull();
+  });
+
+  it('a failed load shows the spinner above the error view; reloading clears both', async () => {
+    renderList();
+    await pending[0].answer({ status: 500, body: { message: 'down' } });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tap to reload topics'));
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)], 1);
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('Oops, something went wrong')).toBeNull();
+    expect(screen.getByTestId('topic-card-t')).toBeTruthy();
+  });
+
+  it('reads the balance on every focus of the tab', async () => {
+    const { focus } = renderList();
+    await act(async () => focus.forEach((l) => l()));
+    await flush();
+    expect(getAppState().kinBalance).toBe(1000);
+  });
+});
+
+describe('cards', () => {
+  it('decides the countdown when a card first shows and keeps it', async () => {
+    renderList();
+    await answerTopics([topic('soon', 'Golf', 59 * MIN), topic('later', 'Golf', 61 * MIN)]);
+    await act(() => jest.advanceTimersByTimeAsync(2 * MIN));
+    const soon = screen.getByTestId('topic-card-soon');
+    const later = screen.getByTestId('topic-card-later');
+    expect(within(soon).getByLabelText(/^starts in/)).toBeTruthy();
+    expect(within(later).queryByLabelText(/^starts in/)).toBeNull();
+  });
+
+  it('a hot countdown ticks with the clock, hours wrapping at 24', async () => {
+    autoReplies['/users/me/hot-topics?'] = {
+      status: 200,
+      body: [topic('hot', 'Golf', 30 * 3_600_000 + 5_000)],
+    };
+    renderList();
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
+    await flush();
+    const card = screen.getByTestId('topic-card-hot');
+    expect(within(card).getByLabelText(/^starts in/).props.accessibilityLabel).toMatch(/^starts in 06:00:0[45]$/);
+    const before = within(card).getByTestId('countdown-seconds').props.children;
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(within(card).getByTestId('countdown-seconds').props.children).not.toBe(before);
+  });
+
+  it('a started hot topic shows zeros and reloads the hot topics on each tick', async () => {
+    const started = topic('gone', 'Golf', -1000);
+    autoReplies['/users/me/hot-topics?'] = { status: 200, body: [started] };
+    renderList();
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
+    await flush();
+    expect(within(screen.getByTestId('topic-card-gone')).getByLabelText('starts in 00:00:00')).toBeTruthy();
+    const hotReads = () => sent.filter((p) => p === '/users/me/hot-topics?').length;
+    const before = hotReads();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(hotReads()).toBe(before + 2);
+  });
+
+  it('opens a topic: a fresh copy as selectedTopic, then the bet route as public', async () => {
+    store.dispatch(addData({ placeBetType: 'private', isOptionPicked: true }));
+    const card = topic('t', 'Tennis', 3 * 3_600_000);
+    renderList();
+    await answerTopics([card]);
+    fireEvent.press(screen.getByText('Make your choice'));
+    const state = getAppState();
+    expect(state.selectedTopic).toEqual(card);
+    expect(state.placeBetType).toBe('public');
+    expect(state.isOptionPicked).toBe(false);
+    expect(openStackRoute).toHaveBeenCalledWith('Bet', { onGoBack: expect.any(Function) });
+  });
+
+  it("counts other players' waiting picks, expands them and hands one to the sheet", async () => {
+    const bets: BetRecord[] = [
+      { _id: 'mine', user: { _id: 'me', username: 'myself' }, pick: 'A', bet_amount: 50 },
+      { _id: 'b1', user: { _id: 'ann', username: 'ann' }, pick: 'A', bet_amount: 1500 },
+      { _id: 'b2', user: { _id: 'bob', username: 'bob' }, pick: 'B', bet_amount: 100 },
+    ];
+    const { overlay } = renderList();
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000, { available_bets: bets })]);
+    fireEvent.press(screen.getByText('2 players waiting'));
+    expect(screen.getByText('Play against others')).toBeTruthy();
+    expect(screen.getByLabelText('ann picked Yes')).toBeTruthy();
+    expect(screen.getByText('1.5K')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('bob picked No'));
+    expect(overlay).toHaveBeenCalledWith(true);
+    expect(screen.getByText('bob picked No for 100 Kin')).toBeTruthy();
+    expect(screen.queryByLabelText('bob picked No')).toBeNull();
+  });
+});
+
+describe('favourites and the backup reminder', () => {
+  it('stars a section in the store at once and on the device a turn later', async () => {
+    renderList();
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tennis' }));
+    expect(getAppState().favouriteCategories).toEqual(['tennis']);
+    await flush();
+    expect(await AsyncStorage.getItem('favourite_categories_v2')).toBe('["tennis"]');
+    fireEvent.press(screen.getByRole('button', { name: 'Tennis' }));
+    await flush();
+    expect(await AsyncStorage.getItem('favourite_categories_v2')).toBe('[]');
+  });
+
+  it.each([
+    [150, false],
+    [200, true],
+  ])('with %d Kin and a reminder two months old, shows it after 5 s: %s', async (balance, shown) => {
+    store.dispatch(addData({ kinBalance: balance }));
+    await AsyncStorage.setItem('isBackupModalShown', new Date(NOW - 61 * 24 * 3_600_000).toISOString());
+    renderList();
+    await act(() => jest.advanceTimersByTimeAsync(4900));
+    expect(screen.queryByText('Backup your account')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByText('Backup your account') !== null).toBe(shown);
+  });
+
+  it('of two lists due for the reminder, only one shows it', async () => {
+    store.dispatch(addData({ kinBalance: 500 }));
+    const lists = [renderList(), renderList({ filterCategories: true })];
+    await act(() => jest.advanceTimersByTimeAsync(5100));
+    expect(lists.flatMap((list) => list.queryAllByText('Backup your account'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,197 @@
+import { FontAwesome, FontAwesome5 } from '@expo/vector-icons';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+import { openStackRoute } from '../../app/navigation';
+import type { BetRecord, Topic } from '../../services/records';
+import { useAppSelector } from '../../state/hooks';
+import { addData, getAppState, store } from '../../state/store';
+import { AppText } from '../../ui/AppText';
+import { colors } from '../../ui/colors';
+import { FONT_BOLD } from '../../ui/fontNames';
+import { sleep } from '../../ui/format';
+import { useTheme } from '../../ui/theme';
+import { AvailableBetModal } from './AvailableBetModal';
+import { ClockContext } from './clock';
+import { storeFavourites, toggledFavourites } from './favourites';
+import { BackupReminderModal, FirstAchievementsModal, NewAchievementsModal } from './hostedPopups';
+import { OnboardingPopup } from './onboardingPopup';
+import { TopicCard } from './TopicCard';
+import { TopicListContext, type TopicListActions } from './topicListContext';
+import type { TopicSection } from './topicSections';
+import { TopicSectionHeader } from './TopicSectionHeader';
+import { useTopicList } from './useTopicList';
+
+export interface TopicListProps {
+  /** Subscribes to the tab's focus; returns the unsubscribe. */
+  addFocusListener: (listener: () => void) => () => void;
+  filterCategories?: boolean;
+  isActiveScreen?: boolean;
+  handleOverlay?: (visible: boolean) => void;
+}
+
+const HOT_PINK = '#ff2a89';
+
+const ignoreOverlay = () => undefined;
+
+export function toggleFavouriteCategory(key: string): void {
+  const next = toggledFavourites(getAppState().favouriteCategories, key);
+  store.dispatch(addData({ favouriteCategories: next }));
+  void sleep().then(() => storeFavourites(next));
+}
+
+export function TopicList({
+  addFocusListener,
+  filterCategories = false,
+  isActiveScreen = false,
+  handleOverlay = ignoreOverlay,
+}: TopicListProps) {
+  const theme = useTheme();
+  const list = useTopicList({ filterCategories, isActiveScreen, addFocusListener });
+  const { getAchievements, fetchHotTopics, memory } = list;
+  const [availableBet, setAvailableBet] = useState<BetRecord | undefined>();
+  const [availableBetShown, showAvailableBetModal] = useState(false);
+  const actions = useMemo<TopicListActions>(
+    () => ({
+      openTopic(topic: Topic) {
+        store.dispatch(addData({ isOptionPicked: false }));
+        store.dispatch(addData({ selectedTopic: { ...topic } }));
+        openStackRoute('Bet', { onGoBack: getAchievements });
+        store.dispatch(addData({ placeBetType: 'public' }));
+      },
+      openWaitingPick(pick: BetRecord, topic: Topic) {
+        setAvailableBet({ ...pick, topic });
+        showAvailableBetModal(true);
+        handleOverlay(true);
+      },
+      onTopicExpired: fetchHotTopics,
+      memory,
+    }),
+    [getAchievements, fetchHotTopics, handleOverlay, memory],
+  );
+
+  const showOnboarding = useAppSelector(
+    (s) => s.app.isFirstLaunch === 'true' || (s.app.isFirstLaunch === 'false' && !s.app.currentUser?.username),
+  );
+  const showFirstAchievements = useAppSelector((s) => s.app.showFirstAchievementModal === true);
+  const showNewAchievements = useAppSelector((s) => s.app.showAchievementModal === true);
+
+  const refreshControl = (
+    <RefreshControl refreshing={list.refreshing} onRefresh={list.refreshTopics} colors={[colors.blue]} />
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<Topic, TopicSection>>(
+    ({ item }) => <TopicCard card={item} />,
+    [],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: TopicSection }) => (
+      <TopicSectionHeader sectionKey={section.key} name={section.name} onToggle={toggleFavouriteCategory} />
+    ),
+    [],
+  );
+  const hotHeader =
+    list.hotTopics.length > 0 ? (
+      <View>
+        <View style={styles.hotHeading}>
+          <FontAwesome5 name="fire-alt" size={20} color={HOT_PINK} />
+          <AppText style={[styles.hotTitle, { color: theme.darkGrey }]} accessibilityRole="header">
+            Hot topic
+          </AppText>
+        </View>
+        {list.hotTopics.map((topic) => (
+          <TopicCard key={topic._id} card={topic} hotTopic />
+        ))}
+      </View>
+    ) : null;
+
+  return (
+    <ClockContext.Provider value={list.clock}>
+      <TopicListContext.Provider value={actions}>
+        <View style={styles.container}>
+          {list.loading && (
+            <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} accessibilityLabel="Loading" />
+          )}
+          {list.error && (
+            <ScrollView style={styles.errorArea} contentContainerStyle={styles.centred} refreshControl={refreshControl}>
+              <AppText style={[styles.message, { color: theme.darkGrey }]}>Oops, something went wrong</AppText>
+              <FramedButton label="Tap to reload topics" onPress={list.fetchTopics} />
+            </ScrollView>
+          )}
+          {availableBetShown && availableBet && (
+            <AvailableBetModal
+              setCurrentBetData={availableBet}
+              showAvailableBetModal={showAvailableBetModal}
+              handleOverlay={handleOverlay}
+            />
+          )}
+          {!list.loading && !list.error && list.sections.length > 0 && (
+            <SectionList
+              sections={list.sections}
+              keyExtractor={keyOfTopic}
+              renderItem={renderItem}
+              renderSectionHeader={renderSectionHeader}
+              ListHeaderComponent={hotHeader}
+              refreshControl={refreshControl}
+              stickySectionHeadersEnabled={false}
+              initialNumToRender={6}
+              maxToRenderPerBatch={6}
+              windowSize={7}
+              contentContainerStyle={styles.listContent}
+            />
+          )}
+          {!list.loading && list.sections.length === 0 && (
+            <View style={[styles.centred, styles.empty]}>
+              <FontAwesome name={filterCategories ? 'star-o' : 'refresh'} size={48} color={theme.topicEmptyScreen} />
+              <AppText style={[styles.message, { color: theme.topicEmptyScreen }]}>
+                {filterCategories
+                  ? 'Your chosen sports in the A-Z tab will appear here'
+                  : 'Challenges from other users will appear here'}
+              </AppText>
+              <FramedButton label="Tap to refresh" onPress={list.fetchTopics} />
+            </View>
+          )}
+          {showOnboarding && <OnboardingPopup />}
+          {showFirstAchievements && <FirstAchievementsModal />}
+          {showNewAchievements && <NewAchievementsModal />}
+          {list.showBackupReminder && <BackupReminderModal />}
+        </View>
+      </TopicListContext.Provider>
+    </ClockContext.Provider>
+  );
+}
+
+function keyOfTopic(topic: Topic): string {
+  return topic._id;
+}
+
+function FramedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.framed, { borderColor: theme.blueLink }]}>
+      <AppText style={[styles.framedText, { color: theme.blueLink }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  spinner: { marginTop: 24 },
+  errorArea: { maxHeight: 220 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flex: 1 },
+  message: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  framed: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 10 },
+  framedText: { fontFamily: FONT_BOLD, fontSize: 14 },
+  hotHeading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 16, marginBottom: 10 },
+  hotTitle: { fontFamily: FONT_BOLD, fontSize: 20, marginLeft: 8 },
+  listContent: { paddingBottom: 24 },
+});
