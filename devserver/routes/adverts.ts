@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { findUser, requireUser } from '../users';
+import { findUser, requireSelf, requireUser } from '../users';
 import { table, type World } from '../world';
 import type { RouteModule } from './index';
 
@@ -32,9 +32,8 @@ interface ReserveRequest {
 export const advertRoutes: RouteModule = (app: FastifyInstance, world: World) => {
   const reserve =
     (platform: AdvertReservation['platform']) => async (req: FastifyRequest<ReserveRequest>, reply: FastifyReply) => {
-      const user = requireUser(req, reply, world);
+      const user = requireSelf(req, reply, world);
       if (!user) return reply;
-      if (user._id !== req.params.userId) return reply.code(403).send({ message: 'Not allowed' });
       const captcha = req.body?.captcha;
       if (typeof captcha !== 'string' || !captcha) {
         return reply.code(400).send({ message: 'Captcha verification failed' });
