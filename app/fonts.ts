@@ -1,4 +1,6 @@
-import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
+// The weights' own entries, so the bundle carries these two files and not the whole family.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { log } from '../services/log';
