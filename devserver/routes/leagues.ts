@@ -1,0 +1,220 @@
+import { randomUUID } from 'node:crypto';
+import type { LeagueDetails, LeagueRecord, LeagueStanding, TopEarner } from '../../services/records';
+import { waitForPayment } from '../kin';
+import { betsTable, subCategoriesTable, topicsTable, userView } from '../tables';
+import { allUsers, requireSelf, requireUser, type StoredUser } from '../users';
+import { newId, table, type World } from '../world';
+import { leaguesTable, type StoredLeague } from './bets';
+import type { RouteModule } from './index';
+
+// The player's leagues, joining by code (with an entry fee paid to the league's
+// creator), leaving or ending a league, and the top earners.
+
+interface PendingEntry {
+  userId: string;
+  leagueId: string;
+  amount: number;
+  /** The creator's address: entry fees go to whoever made the league. */
+  destination: string;
+}
+
+const entryFeesTable = (world: World) => table(world, 'leagueEntryFees', () => new Map<string, PendingEntry>());
+
+const DAY = 24 * 60 * 60 * 1000;
+const CODE = /^[A-Za-z0-9]{4,12}$/;
+
+/** A league as lists and the details name it: category filled in, creator as an id. */
+function leagueView(world: World, league: StoredLeague): LeagueRecord {
+  const { members: _members, category, ...rest } = league;
+  return {
+    ...rest,
+    ...(category ? { category: subCategoriesTable(world).get(category) ?? { _id: category, name: '' } } : {}),
+  };
+}
+
+/** The join answers carry the creator whole, whose address an entry fee is paid to. */
+function joinView(world: World, league: StoredLeague): LeagueRecord {
+  return { ...leagueView(world, league), created_by: userView(world, league.created_by) };
+}
+
+// Settled picks counted in the league: wins, losses and the Kin won or lost.
+function standings(world: World, league: StoredLeague): LeagueStanding[] {
+  return league.members
+    .map((memberId) => {
+      const row = { user: userView(world, memberId), wins: 0, losses: 0, kinProfit: 0 };
+      for (const bet of betsTable(world).values()) {
+        const counted = (bet as { leagues?: string[] }).leagues?.includes(league._id);
+        if (bet.user !== memberId || !counted || bet.status !== 'settled') continue;
+        const odds = topicsTable(world).get(bet.topic)?.bet_odds ?? 2;
+        if (bet.result === 'won') {
+          row.wins += 1;
+          row.kinProfit += bet.bet_amount * (odds - 1);
+        } else if (bet.result === 'lost') {
+          row.losses += 1;
+          row.kinProfit -= bet.bet_amount;
+        }
+      }
+      return row;
+    })
+    .sort((a, b) => b.kinProfit - a.kinProfit || b.wins - a.wins);
+}
+
+function seedLeagues(world: World): void {
+  const leagues = leaguesTable(world);
+  const players = allUsers(world).filter((u) => u.username && u.public_address);
+  if (leagues.size || players.length < 4) return;
+  const now = Date.now();
+  const make = (fields: Partial<StoredLeague> & Pick<StoredLeague, 'name' | 'invitation_code' | 'created_by'>) => {
+    const league: StoredLeague = {
+      _id: newId(),
+      start_date: new Date(now - 7 * DAY).toISOString(),
+      end_date: new Date(now + 21 * DAY).toISOString(),
+      entry_fee: 0,
+      visibility: 'private',
+      description: '',
+      members: [fields.created_by],
+      created_date: new Date(now - 8 * DAY).toISOString(),
+      ...fields,
+    };
+    leagues.set(league._id, league);
+  };
+  make({
+    name: 'Weekend Warriors',
+    invitation_code: 'WKND42',
+    created_by: players[0]._id,
+    members: [players[0]._id, players[1]._id, players[2]._id],
+    description: 'Free for all: most Kin won by the end of the month takes the bragging rights.',
+  });
+  make({
+    name: 'High Rollers',
+    invitation_code: 'HIGH99',
+    created_by: players[3]._id,
+    entry_fee: 100,
+    visibility: 'public',
+    description: 'Entry 100 Kin, paid to the organiser.',
+  });
+}
+
+export const leagueRoutes: RouteModule = (app, world) => {
+  seedLeagues(world);
+
+  app.get<{ Querystring: { members?: string } }>('/leagues', async (req, reply) => {
+    const user = requireUser(req, reply, world);
+    if (!user) return reply;
+    // Only the caller's own leagues: another player's private leagues stay private.
+    if (req.query.members !== user._id) return reply.code(403).send({ message: 'Not allowed for this player' });
+    return [...leaguesTable(world).values()]
+      .filter((l) => l.members.includes(user._id))
+      .sort((a, b) => b.created_date.localeCompare(a.created_date))
+      .map((l) => leagueView(world, l));
+  });
+
+  app.get<{ Params: { leagueId: string } }>('/leagues/:leagueId', async (req, reply) => {
+    const user = requireUser(req, reply, world);
+    if (!user) return reply;
+    const league = leaguesTable(world).get(req.params.leagueId);
+    if (!league || (league.visibility === 'private' && !league.members.includes(user._id))) {
+      return reply.code(404).send({ message: 'League not found' });
+    }
+    const details: LeagueDetails = { leagueInfo: leagueView(world, league), standings: standings(world, league) };
+    return details;
+  });
+
+  app.post<{ Params: { userId: string }; Body: { invitationCode?: unknown } | undefined }>(
+    '/users/:userId/join-league',
+    async (req, reply) => {
+      const user = requireSelf(req, reply, world);
+      if (!user) return reply;
+      const code = req.body?.invitationCode;
+      if (typeof code !== 'string' || !CODE.test(code.trim())) {
+        return reply.code(403).send({ message: 'Wrong invitation code' });
+      }
+      const wanted = code.trim().toUpperCase();
+      const league = [...leaguesTable(world).values()].find((l) => l.invitation_code.toUpperCase() === wanted);
+      if (!league) return reply.code(404).send({ message: 'No league with this code' });
+      if (league.members.includes(user._id)) return reply.code(409).send({ message: 'Already joined' });
+      if (Number(league.entry_fee) > 0) return reply.code(402).send(joinView(world, league));
+      league.members.push(user._id);
+      return joinView(world, league);
+    },
+  );
+
+  app.post<{ Params: { userId: string; leagueId: string } }>(
+    '/users/:userId/leagues/:leagueId/payment',
+    async (req, reply) => {
+      const user = requireSelf(req, reply, world);
+      if (!user) return reply;
+      const league = leaguesTable(world).get(req.params.leagueId);
+      if (!league) return reply.code(404).send({ message: 'League not found' });
+      if (league.members.includes(user._id)) return reply.code(409).send({ message: 'Already joined' });
+      const creator = allUsers(world).find((u) => u._id === league.created_by);
+      if (!creator?.public_address) return reply.code(400).send({ message: 'The league has no payee' });
+      const uuid = randomUUID();
+      entryFeesTable(world).set(uuid, {
+        userId: user._id,
+        leagueId: league._id,
+        amount: Number(league.entry_fee),
+        destination: creator.public_address,
+      });
+      return { ...joinView(world, league), entry_fee_payment: { uuid } };
+    },
+  );
+
+  app.post<{
+    Params: { userId: string; leagueId: string };
+    Body: { payment_id?: unknown; public_address?: unknown } | undefined;
+  }>('/users/:userId/leagues/:leagueId/payment-watcher', async (req, reply) => {
+    const user = requireSelf(req, reply, world);
+    if (!user) return reply;
+    const paymentId = req.body?.payment_id;
+    const entry = typeof paymentId === 'string' ? entryFeesTable(world).get(paymentId) : undefined;
+    if (!entry || entry.userId !== user._id || entry.leagueId !== req.params.leagueId) {
+      return reply.code(400).send({ message: 'Unknown payment id' });
+    }
+    if (req.body?.public_address !== user.public_address) {
+      return reply.code(400).send({ message: 'Unknown payer address' });
+    }
+    const payment = await waitForPayment(world, paymentId as string);
+    if (!payment) return reply.code(408).send({ message: 'Payment not received in time' });
+    if (payment.amount !== entry.amount || payment.destination !== entry.destination) {
+      return reply.code(400).send({ message: 'The payment does not match the entry fee' });
+    }
+    const league = leaguesTable(world).get(entry.leagueId);
+    if (!league) return reply.code(404).send({ message: 'League not found' });
+    if (!league.members.includes(user._id)) league.members.push(user._id);
+    return joinView(world, league);
+  });
+
+  app.post<{ Params: { userId: string; leagueId: string } }>(
+    '/users/:userId/leagues/:leagueId/end',
+    async (req, reply) => {
+      const user = requireSelf(req, reply, world);
+      if (!user) return reply;
+      const league = leaguesTable(world).get(req.params.leagueId);
+      if (!league || !league.members.includes(user._id)) {
+        return reply.code(404).send({ message: 'You are not in this league' });
+      }
+      if (league.created_by === user._id) {
+        if (league.members.length > 1) {
+          return reply.code(400).send({ message: 'A league with other members cannot be ended' });
+        }
+        // Ended now: it stays in the active list for a week, then moves to the archive.
+        league.end_date = new Date().toISOString();
+        return leagueView(world, league);
+      }
+      league.members = league.members.filter((id) => id !== user._id);
+      return leagueView(world, league);
+    },
+  );
+
+  app.get('/earnings', async (req, reply) => {
+    if (!requireUser(req, reply, world)) return reply;
+    const total = (u: StoredUser) =>
+      (u.advert_earnings ?? 0) + (u.loyalty_earnings ?? 0) + (u.referral_earnings ?? 0) + (u.suggestion_earnings ?? 0);
+    return allUsers(world)
+      .filter((u) => u.username && total(u) > 0)
+      .sort((a, b) => total(b) - total(a))
+      .slice(0, 10)
+      .map((u): TopEarner => ({ _id: u._id, username: u.username, avatar: u.avatar, total_earnings: total(u) }));
+  });
+};
