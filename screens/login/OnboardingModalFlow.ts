@@ -1,0 +1,156 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { log } from '../../services/log';
+import type { AchievementsResponse, Follow, User } from '../../services/records';
+import { apiPath, queryString, request, restartNow } from '../../services/rest';
+import { STORAGE_KEYS } from '../../services/storageKeys';
+import { addData, getAppState, type AppDispatch } from '../../state/store';
+
+// The onboarding pop-up's requests and store writes, apart from its layout.
+
+export const USERNAME_FAILED = 'Something went wrong, please try again.';
+const FIRST_BADGES_DELAY_MS = 500;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : error);
+
+/** Keeps the digits of a typed or filled-in code, at most as many as the field has cells. */
+export function onlyCodeDigits(text: string, cells: number): string {
+  return text.replace(/\D/g, '').slice(0, cells);
+}
+
+/**
+ * A pasted code goes into the field only when it is a code: digits alone, no
+ * more than the field holds, and not all zeros. Its leading zeros are kept.
+ */
+export function pastedCode(text: string, cells: number): string | null {
+  const trimmed = text.trim();
+  if (!new RegExp(`^\\d{1,${cells}}$`).test(trimmed) || Number(trimmed) <= 0) return null;
+  return trimmed;
+}
+
+/** Follows the player's referrer at most once, whatever the number of submits. */
+export class ReferrerFollow {
+  private state: 'idle' | 'running' | 'followed' = 'idle';
+
+  async run(dispatch: AppDispatch, referrerId: string | undefined): Promise<void> {
+    const { currentUser, following } = getAppState();
+    if (!referrerId || this.state !== 'idle') return;
+    if (following.some((f) => f.status === 'following' && targetId(f) === referrerId)) {
+      this.state = 'followed';
+      return;
+    }
+    this.state = 'running';
+    try {
+      const answer = await request<Follow>('POST', apiPath`/users/${currentUser._id}/following`, {
+        body: { user: referrerId, status: 'following' },
+      });
+      if (!answer.ok || !isRecord(answer.data)) throw new Error(answer.message ?? `status ${answer.status}`);
+      const made = answer.data;
+      const target = isRecord(made.target_user) ? (made.target_user as User) : undefined;
+      const record: Follow = {
+        _id: made._id,
+        created_date: made.created_date,
+        status: made.status,
+        target_user: { _id: target?._id ?? referrerId, username: target?.username, avatar: target?.avatar },
+      };
+      dispatch(addData({ following: [...getAppState().following, record] }));
+      this.state = 'followed';
+    } catch (error) {
+      // A failed follow may be tried again by the next submit.
+      this.state = 'idle';
+      log('following the referrer failed', reason(error));
+    }
+  }
+}
+
+function targetId(follow: Follow): string | undefined {
+  return typeof follow.target_user === 'string' ? follow.target_user : follow.target_user?._id;
+}
+
+export type UsernameOutcome = { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'restarting' };
+
+/** Sends the chosen name with the SMS token; a 403 restarts the app at once. */
+export async function submitUsername(
+  dispatch: AppDispatch,
+  referrer: ReferrerFollow,
+  authToken: string,
+  username: string,
+): Promise<UsernameOutcome> {
+  const { _id: userId, referred_by: referrerId } = getAppState().currentUser;
+  let outcome: UsernameOutcome;
+  try {
+    const answer = await request<User & { errors?: unknown }>('PUT', apiPath`/users/${userId}`, {
+      body: { authToken, username },
+    });
+    if (answer.status === 403) {
+      restartNow();
+      return { kind: 'restarting' };
+    }
+    if (answer.ok && isRecord(answer.data) && !('errors' in answer.data)) {
+      dispatch(addData({ currentUser: answer.data }));
+      outcome = { kind: 'accepted' };
+    } else {
+      outcome = { kind: 'refused', message: answer.message ?? USERNAME_FAILED };
+    }
+  } catch (error) {
+    log('choosing the username failed', reason(error));
+    outcome = { kind: 'refused', message: USERNAME_FAILED };
+  }
+  void referrer.run(dispatch, referrerId);
+  return outcome;
+}
+
+async function loadFirstBadges(dispatch: AppDispatch): Promise<void> {
+  const { currentUser, offlineAchievementData } = getAppState();
+  const counters = queryString({ ...offlineAchievementData });
+  try {
+    // The first-launch read goes without the sign-in token.
+    const answer = await request<AchievementsResponse>(
+      'GET',
+      `${apiPath`/users/${currentUser._id}/achievements`}?${counters}`,
+      { auth: false },
+    );
+    if (!answer.ok || !isRecord(answer.data)) throw new Error(answer.message ?? `status ${answer.status}`);
+    const { all_achievements, new_achievements, user } = answer.data;
+    const held = Array.isArray(all_achievements) ? all_achievements : [];
+    dispatch(
+      addData({
+        all_achievements: held,
+        new_achievements: Array.isArray(new_achievements) ? new_achievements : [],
+        ...(isRecord(user) ? { currentUser: user } : {}),
+      }),
+    );
+    // A store write, not the pop-up's own state: the hosts show the first
+    // badges after this pop-up has gone, so the timer outlives it on purpose.
+    if (held.length) setTimeout(() => dispatch(addData({ showFirstAchievementModal: true })), FIRST_BADGES_DELAY_MS);
+  } catch (error) {
+    log('loading the first badges failed', reason(error));
+  }
+}
+
+async function followFacebookFriends(dispatch: AppDispatch): Promise<void> {
+  const { currentUser, friends, jwt } = getAppState();
+  if (!Array.isArray(friends)) return;
+  try {
+    await kinBridgeApi.followFriends(currentUser, friends, jwt ?? '');
+    const answer = await request<Follow[]>('GET', apiPath`/users/${currentUser._id}/following`);
+    if (!answer.ok || !Array.isArray(answer.data)) throw new Error(answer.message ?? `status ${answer.status}`);
+    dispatch(addData({ following: answer.data }));
+  } catch (error) {
+    log('following Facebook friends failed', reason(error));
+  }
+}
+
+/** "Let's play!": marks the device as onboarded, loads the first badges and follows the Facebook friends. */
+export async function finishOnboarding(dispatch: AppDispatch): Promise<void> {
+  AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch((error: unknown) =>
+    log('saving the first launch failed', reason(error)),
+  );
+  if (getAppState().isFirstLaunch === 'true') void loadFirstBadges(dispatch);
+  await followFacebookFriends(dispatch);
+  dispatch(addData({ isFirstLaunch: 'false' }));
+}
