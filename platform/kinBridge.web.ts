@@ -41,6 +41,12 @@ function param(name: string): string | null {
 
 const rewards: Partial<Record<AdvertNetwork, number>> = {};
 
+// Required at call time: the wrapper itself imports this module.
+function walletApi(): typeof import('../services/kinBridgeApi').kinBridgeApi {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../services/kinBridgeApi').kinBridgeApi;
+}
+
 export const webWalletControls = {
   smsCode: WEB_SMS_CODE,
   failNextPayment: null as string | null,
@@ -52,6 +58,8 @@ export const webWalletControls = {
   /** One-shot advert outcomes per network. */
   adverts: {} as Partial<Record<AdvertNetwork, AdvertOutcome>>,
   backups: 0,
+  /** The app's wallet wrapper, for tests that drive a paid operation without its screen. */
+  api: walletApi,
   get address(): string {
     return window.localStorage.getItem(ADDRESS_KEY) ?? '';
   },
