@@ -5,12 +5,9 @@ import { useTheme } from './theme';
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  separator: {
-    borderBottomWidth: 1,
-    borderStyle: 'dotted',
-    marginLeft: 15,
-    marginRight: 15,
-  },
+  separator: { height: 1, overflow: 'hidden', marginLeft: 15, marginRight: 15 },
+  // Phones draw dotted borders only on all four sides: the box is clipped to its top edge.
+  separatorDots: { height: 2, borderWidth: 1, borderStyle: 'dotted' },
   headingText: { fontFamily: FONT_BOLD, fontSize: 22 },
   title: { fontFamily: FONT_BOLD, fontSize: 24 },
   profileTitle: { fontFamily: FONT_BOLD, fontSize: 16 },
@@ -40,7 +37,11 @@ export function Container({ style, ...rest }: ViewProps) {
 
 export function Separator({ style, ...rest }: ViewProps) {
   const theme = useTheme();
-  return <View {...rest} style={[styles.separator, { borderBottomColor: theme.separator }, style]} />;
+  return (
+    <View {...rest} style={[styles.separator, style]}>
+      <View style={[styles.separatorDots, { borderColor: theme.separator }]} />
+    </View>
+  );
 }
 
 export function HeadingText({ style, ...rest }: TextProps) {
