@@ -66,7 +66,7 @@ export function avatarPicture(name: string, colour: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
     `<circle cx="60" cy="60" r="60" fill="${colour}"/>` +
     `<text x="60" y="78" font-family="Arial,sans-serif" font-size="52" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 const AVATAR_COLOURS = ['#7A00DF', '#448ff9', '#ff2a89', '#17b978', '#f7a400', '#e84545', '#2bb3c0', '#6a2c70'];
@@ -484,7 +484,7 @@ function badgePicture(colour: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">` +
     `<polygon points="40,4 72,22 72,58 40,76 8,58 8,22" fill="${colour}"/>` +
     `<circle cx="40" cy="40" r="14" fill="#fff" opacity="0.85"/></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 /** The badge catalogue; `rule` names what earns a badge (see routes/achievements.ts). */
