@@ -131,6 +131,12 @@ export function expectOk<T>(answer: ApiAnswer<T>, fallback = 'Request failed'): 
   return answer.data as T;
 }
 
+// A refused sign-in token restarts the app, which signs in again. The forms in use:
+// - restartOnForbidden: a 403 restarts at once, once; the caller then shows nothing;
+// - restartOnForbiddenLater: the same, the restart 450 ms later, the caller's failure path running meanwhile;
+// - restartSoon: a failure reading "jwt expired" (isJwtExpired) restarts 450 ms later, flag or not;
+// - restartNow: at once, flag or not;
+// - and requests that take a 403 as an ordinary failure simply use expectOk.
 let restarting = false;
 
 /** The backend's answer to a request whose sign-in token has expired. */
