@@ -268,17 +268,18 @@ describe('boundary', () => {
   it('is never imported by app code', () => {
     const root = join(__dirname, '..');
     const offenders: string[] = [];
+    const check = (path: string) => {
+      if (/from ['"][./]*devserver|require\(['"][./]*devserver/.test(readFileSync(path, 'utf8'))) offenders.push(path);
+    };
     const walk = (dir: string) => {
       for (const name of readdirSync(dir)) {
         const path = join(dir, name);
         if (statSync(path).isDirectory()) walk(path);
-        else if (/\.(ts|tsx|js)$/.test(name) && !/\.(test|fake)\.tsx?$/.test(name)) {
-          if (/from ['"][./]*devserver|require\(['"][./]*devserver/.test(readFileSync(path, 'utf8')))
-            offenders.push(path);
-        }
+        else if (/\.(ts|tsx|js)$/.test(name) && !/\.(test|fake)\.tsx?$/.test(name)) check(path);
       }
     };
     for (const dir of ['app', 'screens', 'services', 'state', 'ui', 'platform']) walk(join(root, dir));
+    for (const name of readdirSync(root)) if (/^index\..*\.ts$/.test(name)) check(join(root, name));
     expect(offenders).toEqual([]);
   });
 });
