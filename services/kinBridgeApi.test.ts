@@ -380,6 +380,13 @@ describe('balance observer', () => {
     expect(KinBridge.getKinBalance).not.toHaveBeenCalled();
   });
 
+  it('on Android a failed stop is logged, not left unhandled', async () => {
+    KinBridge.removeBalanceObserver.mockImplementationOnce(() => Promise.reject(new Error('no observer')));
+    kinBridgeApi.removeBalanceObserver();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(console.warn).toHaveBeenCalledWith('stopping the balance events failed', expect.any(Error));
+  });
+
   describe('on iOS', () => {
     beforeEach(() => {
       setFakePlatformName('ios');

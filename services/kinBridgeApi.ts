@@ -229,7 +229,10 @@ export const kinBridgeApi = {
 
   removeBalanceObserver(): void {
     if (getPlatformName() === 'android') {
-      KinBridge.removeBalanceObserver();
+      // Callers don't wait for the stop, so its failure must not go unhandled.
+      Promise.resolve(KinBridge.removeBalanceObserver()).catch((error: unknown) =>
+        logError('stopping the balance events failed', error),
+      );
       return;
     }
     if (pollTimer) clearInterval(pollTimer);
