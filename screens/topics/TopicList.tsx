@@ -23,7 +23,7 @@ import { AvailableBetModal } from './AvailableBetModal';
 import { ClockContext } from './clock';
 import { storeFavourites, toggledFavourites } from './favourites';
 import { BackupReminderModal, FirstAchievementsModal, NewAchievementsModal } from './hostedPopups';
-import { OnboardingPopup } from './onboardingPopup';
+import { OnboardingModal } from '../login/OnboardingModal';
 import { TopicCard } from './TopicCard';
 import { TopicListContext, type TopicListActions } from './topicListContext';
 import type { TopicSection } from './topicSections';
@@ -116,7 +116,7 @@ export function TopicList({
   return (
     <ClockContext.Provider value={list.clock}>
       <TopicListContext.Provider value={actions}>
-        <View style={styles.container}>
+        <View style={styles.container} testID={filterCategories ? 'topic-list-favourites' : 'topic-list-a-z'}>
           {list.loading && (
             <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} accessibilityLabel="Loading" />
           )}
@@ -159,7 +159,7 @@ export function TopicList({
               <FramedButton label="Tap to refresh" onPress={list.fetchTopics} />
             </View>
           )}
-          {showOnboarding && <OnboardingPopup />}
+          {showOnboarding && <OnboardingModal />}
           {showFirstAchievements && <FirstAchievementsModal />}
           {showNewAchievements && <NewAchievementsModal />}
           {list.showBackupReminder && <BackupReminderModal />}
