@@ -293,6 +293,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: FONT_REGULAR,
     fontSize: 16,
+    outlineWidth: 0,
   },
   terms: { color: colors.white, fontSize: scaledSize(14), marginTop: 8, textAlign: 'center' },
   termsLink: { fontFamily: FONT_BOLD },

@@ -1,3 +1,4 @@
+import { Feather } from '@expo/vector-icons';
 import { getLocales } from 'expo-localization';
 import {
   AsYouType,
@@ -23,11 +24,6 @@ export function deviceCountry(): CountryCode {
     if (region && countries.has(region)) return region as CountryCode;
   }
   return FALLBACK_COUNTRY;
-}
-
-// Regional-indicator letters make the flag; phones and browsers draw them.
-function flagOf(country: string): string {
-  return String.fromCodePoint(...[...country].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
 let regionNames: Intl.DisplayNames | null | undefined;
@@ -77,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginTop: 16,
   },
-  country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
   countryText: { color: colors.white, fontFamily: FONT_BOLD, fontSize: 16 },
   input: {
     flex: 1,
@@ -148,8 +144,9 @@ export function PhoneInput({ onChangePhone }: PhoneInputProps) {
         style={styles.country}
       >
         <AppText style={styles.countryText}>
-          {flagOf(country)} +{getCountryCallingCode(country)}
+          {country} +{getCountryCallingCode(country)}
         </AppText>
+        <Feather name="chevron-down" size={16} color={colors.white} />
       </Pressable>
       <TextInput
         accessibilityLabel="Phone number"
@@ -185,9 +182,7 @@ export function PhoneInput({ onChangePhone }: PhoneInputProps) {
                 onPress={() => choose(item.code)}
                 style={styles.countryRow}
               >
-                <AppText style={styles.countryRowName}>
-                  {flagOf(item.code)} {item.name}
-                </AppText>
+                <AppText style={styles.countryRowName}>{item.name}</AppText>
                 <AppText style={styles.countryRowCode}>+{item.callingCode}</AppText>
               </Pressable>
             )}

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { allUsers } from '../devserver/users';
+import { startWorld, type World } from './harness';
+
+const GO = "Maybe later, let's go!";
+const WELCOME = 'Welcome to Velquin';
+// The browser wallet's verification always takes this code.
+const TEST_CODE = '123456';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
+}
+
+async function startAsNewPlayer(world: World, dark: boolean): Promise<{ page: Page; errors: string[] }> {
+  const { page, context, errors, url } = await world.newPage();
+  await context.addInitScript((isDark) => window.localStorage.setItem('isDarkMode', String(isDark)), dark);
+  await page.goto(url);
+  await page.getByRole('button', { name: GO }).click();
+  await page.getByText(WELCOME).waitFor();
+  return { page, errors };
+}
+
+async function verifyPhone(page: Page, theme: string): Promise<void> {
+  await page.getByLabel('Phone number').fill('201 555 0123');
+  await shot(page, `phone-${theme}`);
+  await page.getByRole('button', { name: 'Send SMS' }).click();
+  await page.getByLabel('Verification code').fill(TEST_CODE);
+  await shot(page, `code-${theme}`);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Enter username').waitFor();
+}
+
+describe('onboarding', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(async () => world?.stop());
+
+  for (const theme of ['light', 'dark'] as const) {
+    it(`a new player verifies the phone, is refused a taken name, picks a free one and lands in the topics (${theme})`, async () => {
+      const { page, errors } = await startAsNewPlayer(world, theme === 'dark');
+      const taken = allUsers(world.standIn.world).find((u) => u.username)?.username;
+      assert.ok(taken);
+
+      await verifyPhone(page, theme);
+      await shot(page, `name-${theme}`);
+      await page.getByPlaceholder('Enter username').fill(taken);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByText('This username is already taken').waitFor();
+      await shot(page, `name-taken-${theme}`);
+
+      const name = `newcomer_${theme}`;
+      await page.getByPlaceholder('Enter username').fill(name);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByText('Congratulations! You are all set up now and ready to play.').waitFor();
+      await shot(page, `done-${theme}`);
+      await page.getByRole('button', { name: "Let's play!" }).click();
+
+      await page.getByText(WELCOME).waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Profile' }).waitFor();
+      const address = await page.evaluate(() => localStorage.getItem('publicAddress'));
+      const player = allUsers(world.standIn.world).find((u) => u.solana_key === address);
+      assert.equal(player?.username, name);
+      assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), 'true');
+      await shot(page, `topics-${theme}`);
+      // The refused name is a 400 answer, which the browser reports by itself.
+      assert.deepEqual(
+        errors.filter((e) => !e.includes('status of 400')),
+        [],
+      );
+    });
+  }
+
+  it('another country can be chosen; a wrong code shows the banner and keeps the phone step', async () => {
+    const { page } = await startAsNewPlayer(world, false);
+    await page.getByRole('button', { name: /^Country: United States \+1$/ }).click();
+    await page.getByLabel('Search countries').fill('germ');
+    await shot(page, 'countries-light');
+    await page.getByRole('button', { name: 'Germany +49' }).click();
+    await page.getByRole('button', { name: 'Country: Germany +49' }).waitFor();
+    await page.getByText('Choose your country').waitFor({ state: 'detached' });
+    await page.getByLabel('Phone number').fill('01512 3456789');
+    await page.getByRole('button', { name: 'Send SMS' }).click();
+    await page.getByLabel('Verification code').fill('654321');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Make sure your details are correct').waitFor();
+    await shot(page, 'wrong-code-light');
+    assert.equal(await page.getByLabel('Phone number').inputValue(), '01512 3456789');
+    assert.equal(await page.getByPlaceholder('Enter username').count(), 0);
+  });
+});
