@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
+import { settings } from '../../app/settings';
 import { signedInPlayer, startStandIn, type RunningStandIn } from '../../devserver/testing';
 import { allUsers, type StoredUser } from '../../devserver/users';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
@@ -145,6 +147,14 @@ describe('phone step', () => {
 });
 
 describe('name step', () => {
+  it('"Terms." opens the terms page in the system browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open();
+    await verifyPhone();
+    fireEvent.press(screen.getByRole('link', { name: 'Terms.' }));
+    expect(openURL).toHaveBeenCalledWith(`${settings.websiteUrl}/terms.html`);
+  });
+
   it('an empty name sends nothing', async () => {
     await open();
     await verifyPhone();
