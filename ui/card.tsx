@@ -16,7 +16,8 @@ import { useTheme } from './theme';
 
 const styles = StyleSheet.create({
   cardHeading: { fontFamily: FONT_BOLD, fontSize: 20 },
-  cardContainer: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
+  // No clipping here: it would cut off the drop shadow that light cards carry on iOS.
+  cardContainer: { borderRadius: 10 },
   cardDateContainer: { borderRightWidth: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
   cardContent: { padding: 10 },
   cardTitle: { fontFamily: FONT_BOLD, fontSize: 12 },
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   sneakPeekCounter: { fontFamily: FONT_BOLD, fontSize: 14 },
   sneakPeekDescription: { fontFamily: FONT_REGULAR, fontSize: 13 },
   bold: { fontFamily: FONT_BOLD },
-  leagueCardContainer: { borderRadius: 10, overflow: 'hidden' },
+  leagueCardContainer: { borderRadius: 10 },
   betCardContainer: { borderRadius: 10, borderLeftWidth: 5, padding: 12 },
   betCardTitle: { fontFamily: FONT_REGULAR, fontSize: 15, textAlign: 'center' },
   activityCardExtraInfo: { fontFamily: FONT_REGULAR },
