@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 20,
   },
-  button: { flex: 1, borderRadius: 8, paddingTop: 18, paddingBottom: 18, alignItems: 'center' },
+  button: { flexGrow: 1, borderRadius: 8, paddingTop: 18, paddingBottom: 18, alignItems: 'center' },
   primary: { fontFamily: FONT_BOLD, color: colors.white, textAlign: 'center' },
   secondary: { fontFamily: FONT_REGULAR, color: colors.white, textAlign: 'center', marginTop: 3 },
 });
