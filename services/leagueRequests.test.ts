@@ -5,8 +5,6 @@ import { setApiUrl } from './apiUrl';
 import { joinLeague, leaveLeague, payEntryFee } from './leagueRequests';
 import { setRestarting } from './rest';
 
-jest.mock('../platform/kinBridge', () => require('../platform/kinBridge.fake'));
-
 type Reply = { status: number; body?: unknown } | Error;
 const calls: { method: string; path: string; body: unknown; token?: string }[] = [];
 let replies: Record<string, Reply> = {};

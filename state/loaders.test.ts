@@ -7,8 +7,6 @@ import { ACHIEVEMENTS, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionType
 import { categoriesMap, leaguesMap } from './loaders';
 import { action, addData, store } from './store';
 
-jest.mock('../platform/kinBridge', () => require('../platform/kinBridge.fake'));
-
 const root = join(__dirname, '..');
 
 interface Reply {
