@@ -67,6 +67,12 @@ describe('onboarding', () => {
       assert.equal(player?.username, name);
       assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), 'true');
       await shot(page, `topics-${theme}`);
+
+      // A named player on an onboarded device does not meet the pop-up again.
+      await page.reload();
+      await page.getByRole('tab', { name: 'Profile' }).waitFor();
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByText(WELCOME).count(), 0);
       // The refused name is a 400 answer, which the browser reports by itself.
       assert.deepEqual(
         errors.filter((e) => !e.includes('status of 400')),
