@@ -52,7 +52,7 @@ function byCharacterCode(a: string, b: string): number {
 const countdownOf = (page: Page, testId: string) =>
   page
     .getByTestId(testId)
-    .getByRole('button', { name: /^starts in / })
+    .getByTestId('countdown')
     .getAttribute('aria-label');
 
 describe('topics', () => {
@@ -83,7 +83,7 @@ describe('topics', () => {
       const first = await countdownOf(page, hotId);
       await page.waitForTimeout(1600);
       const later = await countdownOf(page, hotId);
-      assert.match(first ?? '', /^starts in 00:\d\d:\d\d$/);
+      assert.match(first ?? '', /^00:\d\d:\d\d$/);
       assert.notEqual(later, first);
       await shot(page, `az-${theme}`);
       await page.mouse.move(200, 500);

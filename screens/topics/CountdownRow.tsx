@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect } from 'react';
+import { Fragment, memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { CountDownInfo } from '../../ui/card';
@@ -20,39 +20,62 @@ export interface CountdownRowProps {
   onExpired?: () => void;
 }
 
-// The only part of a card that follows the clock, so a tick redraws just this.
+// The row itself stays still; only the digits follow the clock, and of them
+// only the boxes whose value changed draw again.
 export function CountdownRow({ startDate, hot, onPress, onExpired }: CountdownRowProps) {
-  const theme = useTheme();
-  const now = useClockNow();
-  const digits = countdownDigits(startDate, now);
-  const gradient = hot
-    ? [theme.countDownHotTopicGradientTop, theme.countDownHotTopicGradientBottom]
-    : [theme.countDownRegularGradientTop, theme.countDownRegularGradientBottom];
-  const digitColour = { color: hot ? HOT_DIGITS : REGULAR_DIGITS };
   useExpiryWatch(startDate, onExpired);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`starts in ${digits.join(':')}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="starts in" onPress={onPress} style={styles.row}>
       <CountDownInfo>starts in</CountDownInfo>
-      <View style={styles.boxes}>
-        {digits.map((value, i) => (
-          <Fragment key={UNITS[i]}>
-            {i > 0 && <AppText style={[styles.colon, digitColour]}>:</AppText>}
-            <LinearGradient colors={gradient as [string, string]} style={styles.box}>
-              <AppText style={[styles.digits, digitColour]} testID={`countdown-${UNITS[i]}`}>
-                {value}
-              </AppText>
-            </LinearGradient>
-          </Fragment>
-        ))}
-      </View>
+      <CountdownDigits startDate={startDate} hot={hot} />
     </Pressable>
   );
 }
+
+function CountdownDigits({ startDate, hot }: { startDate: string | undefined; hot: boolean }) {
+  const theme = useTheme();
+  const now = useClockNow();
+  const digits = countdownDigits(startDate, now);
+  const top = hot ? theme.countDownHotTopicGradientTop : theme.countDownRegularGradientTop;
+  const bottom = hot ? theme.countDownHotTopicGradientBottom : theme.countDownRegularGradientBottom;
+  const colour = hot ? HOT_DIGITS : REGULAR_DIGITS;
+  return (
+    <View style={styles.boxes} testID="countdown" accessibilityLabel={digits.join(':')}>
+      {digits.map((value, i) => (
+        <Fragment key={UNITS[i]}>
+          {i > 0 && <Colon colour={colour} />}
+          <DigitBox unit={UNITS[i]} value={value} top={top} bottom={bottom} colour={colour} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const Colon = memo(function Colon({ colour }: { colour: string }) {
+  return <AppText style={[styles.colon, { color: colour }]}>:</AppText>;
+});
+
+const DigitBox = memo(function DigitBox({
+  unit,
+  value,
+  top,
+  bottom,
+  colour,
+}: {
+  unit: string;
+  value: string;
+  top: string;
+  bottom: string;
+  colour: string;
+}) {
+  return (
+    <LinearGradient colors={[top, bottom]} style={styles.box}>
+      <AppText style={[styles.digits, { color: colour }]} testID={`countdown-${unit}`}>
+        {value}
+      </AppText>
+    </LinearGradient>
+  );
+});
 
 // Listens to ticks only, not to the first draw: a hot topic reloads the list
 // on each tick after its start, until the backend stops listing it.

@@ -244,8 +244,8 @@ describe('cards', () => {
     await act(() => jest.advanceTimersByTimeAsync(2 * MIN));
     const soon = screen.getByTestId('topic-card-soon');
     const later = screen.getByTestId('topic-card-later');
-    expect(within(soon).getByLabelText(/^starts in/)).toBeTruthy();
-    expect(within(later).queryByLabelText(/^starts in/)).toBeNull();
+    expect(within(soon).getByTestId('countdown')).toBeTruthy();
+    expect(within(later).queryByTestId('countdown')).toBeNull();
   });
 
   it('a hot countdown ticks with the clock, hours wrapping at 24', async () => {
@@ -257,7 +257,7 @@ describe('cards', () => {
     await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
     await flush();
     const card = screen.getByTestId('topic-card-hot');
-    expect(within(card).getByLabelText(/^starts in/).props.accessibilityLabel).toMatch(/^starts in 06:00:0[45]$/);
+    expect(within(card).getByTestId('countdown').props.accessibilityLabel).toMatch(/^06:00:0[45]$/);
     const before = within(card).getByTestId('countdown-seconds').props.children;
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(within(card).getByTestId('countdown-seconds').props.children).not.toBe(before);
@@ -269,7 +269,7 @@ describe('cards', () => {
     renderList();
     await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
     await flush();
-    expect(within(screen.getByTestId('topic-card-gone')).getByLabelText('starts in 00:00:00')).toBeTruthy();
+    expect(within(screen.getByTestId('topic-card-gone')).getByTestId('countdown').props.accessibilityLabel).toBe('00:00:00');
     const hotReads = () => sent.filter((p) => p === '/users/me/hot-topics?').length;
     const before = hotReads();
     await act(() => jest.advanceTimersByTimeAsync(1000));
