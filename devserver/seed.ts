@@ -556,8 +556,23 @@ export function seedAppConfig(world: World): AppConfig {
   } satisfies AppConfig);
 }
 
+/**
+ * World sizes set from the environment for `npm run devserver`, e.g.
+ * STANDIN_TOPICS=2000 STANDIN_SUBCATEGORIES=25 for a crowded topic list.
+ * Options a caller passes win over these.
+ */
+export function seedOptionsFromEnv(env: Record<string, string | undefined> = process.env): SeedOptions {
+  const options: SeedOptions = {};
+  const knobs = { topics: 'STANDIN_TOPICS', hotTopics: 'STANDIN_HOT_TOPICS', subCategories: 'STANDIN_SUBCATEGORIES' };
+  for (const [option, name] of Object.entries(knobs) as [keyof typeof knobs, string][]) {
+    const value = Number(env[name]);
+    if (env[name] !== undefined && Number.isInteger(value) && value >= 0) options[option] = value;
+  }
+  return options;
+}
+
 export function seedWorld(world: World, options: SeedOptions = {}): void {
-  const o = { ...DEFAULT_SEED, ...options };
+  const o = { ...DEFAULT_SEED, ...seedOptionsFromEnv(), ...options };
   const random = randomSource(o.seed);
   seedAppConfig(world);
   seedAchievements(world);

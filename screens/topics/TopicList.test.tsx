@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SectionList } from 'react-native';
+import { AppState, SectionList } from 'react-native';
 import { Provider } from 'react-redux';
 import { openStackRoute } from '../../app/navigation';
 import { setApiUrl } from '../../services/apiUrl';
+import { kinBridgeApi } from '../../services/kinBridgeApi';
 import type { BetRecord, Topic } from '../../services/records';
 import { setRestarting } from '../../services/rest';
 import { topicRequestQueue } from '../../services/topicRequestQueue';
@@ -229,6 +230,31 @@ describe('topic list loads', () => {
     expect(screen.getByTestId('topic-card-t')).toBeTruthy();
   });
 
+  it.each([
+    ['background', 1],
+    ['inactive', 1],
+    ['active', 0],
+  ])('coming to the foreground from %s refreshes the list %d time(s)', async (from, refreshes) => {
+    let onChange: (state: string) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: string) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const removeObserver = jest.spyOn(kinBridgeApi, 'removeBalanceObserver');
+    const createObserver = jest.spyOn(kinBridgeApi, 'createBalanceObserver');
+    renderList();
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const topicReads = () => sent.filter((p) => p.includes('/topics?')).length;
+    act(() => onChange(from));
+    act(() => onChange('active'));
+    expect(topicReads()).toBe(1 + refreshes);
+    expect(removeObserver).toHaveBeenCalledTimes(refreshes);
+    expect(createObserver).toHaveBeenCalledTimes(refreshes);
+    if (refreshes)
+      expect(removeObserver.mock.invocationCallOrder[0]).toBeLessThan(createObserver.mock.invocationCallOrder[0]);
+  });
+
   it('reads the balance on every focus of the tab', async () => {
     const { focus } = renderList();
     await act(async () => focus.forEach((l) => l()));
@@ -269,7 +295,9 @@ describe('cards', () => {
     renderList();
     await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
     await flush();
-    expect(within(screen.getByTestId('topic-card-gone')).getByTestId('countdown').props.accessibilityLabel).toBe('00:00:00');
+    expect(within(screen.getByTestId('topic-card-gone')).getByTestId('countdown').props.accessibilityLabel).toBe(
+      '00:00:00',
+    );
     const hotReads = () => sent.filter((p) => p === '/users/me/hot-topics?').length;
     const before = hotReads();
     await act(() => jest.advanceTimersByTimeAsync(1000));
