@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { AppState, SectionList } from 'react-native';
 import { Provider } from 'react-redux';
 import { openStackRoute } from '../../app/navigation';
+import { restartApp } from '../../platform/restart';
 import { setApiUrl } from '../../services/apiUrl';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import type { BetRecord, Topic } from '../../services/records';
@@ -228,6 +229,16 @@ describe('topic list loads', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('Oops, something went wrong')).toBeNull();
     expect(screen.getByTestId('topic-card-t')).toBeTruthy();
+  });
+
+  it('a refused token restarts the app once, however many reads it refuses', async () => {
+    jest.mocked(restartApp).mockClear();
+    delete autoReplies['/users/me/hot-topics?'];
+    renderList();
+    await pending[0].answer({ status: 403, body: { message: 'jwt expired' } });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await pending.find((p) => p.url === '/users/me/hot-topics?')!.answer({ status: 403 });
+    expect(restartApp).toHaveBeenCalledTimes(1);
   });
 
   it.each([
