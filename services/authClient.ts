@@ -5,7 +5,6 @@ import { settings } from '../app/settings';
 import { facebook } from '../platform/facebook';
 import { addData, getAppState, store } from '../state/store';
 import type { AppSlice } from '../state/types';
-import { getApiUrl } from './apiUrl';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
 import type { AppConfig, AuthResponse, FacebookFriend, FacebookProfile, Follow, User } from './records';
@@ -13,8 +12,6 @@ import {
   ApiError,
   NOT_JSON,
   apiPath,
-  authHeaders,
-  plainHeaders,
   queryString,
   request,
   requestUrl,
@@ -86,20 +83,8 @@ function isRecord(value: unknown): value is object {
 
 // The account requests carry a token the store may not hold yet (the sign-in's
 // own follow-up), so they name it instead of reading it from the store.
-async function send<T>(method: HttpMethod, path: string, body: unknown, jwt?: string): Promise<ApiAnswer<T>> {
-  const headers = jwt === undefined ? plainHeaders : authHeaders(jwt);
-  const response = await fetch(getApiUrl() + path, { method, headers, body: JSON.stringify(body) });
-  const text = await response.text().catch(() => '');
-  let data: T | undefined;
-  let malformed = false;
-  try {
-    data = text ? (JSON.parse(text) as T) : undefined;
-  } catch {
-    malformed = true;
-  }
-  const message = isRecord(data) && 'message' in data && typeof data.message === 'string' ? data.message : undefined;
-  const ok = response.status >= 200 && response.status <= 299;
-  return { ok, status: response.status, data, message, ...(malformed ? { malformed } : {}) };
+function send<T>(method: HttpMethod, path: string, body: unknown, jwt?: string): Promise<ApiAnswer<T>> {
+  return request<T>(method, path, { body, auth: jwt !== undefined, jwt });
 }
 
 function failure(answer: ApiAnswer, message: string): ApiError {

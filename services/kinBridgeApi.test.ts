@@ -257,6 +257,28 @@ describe('suggestTopic and createLeague', () => {
     expect(KinBridge.purchase).not.toHaveBeenCalled();
     expect(sent).toHaveLength(1);
   });
+
+  it.each([
+    ['pick', () => (betRoutes({ status: 200 }), kinBridgeApi.placeBet(pickOrder(), TOKEN))],
+    [
+      'suggestion',
+      () => {
+        routes['POST /users/u1/suggest-topic'] = { status: 200, body: { _id: 't9', payment: { uuid: 'pay-9' } } };
+        routes['POST /topics/t9/watcher'] = { status: 200 };
+        return kinBridgeApi.suggestTopic(suggestion, TOKEN, ME, 500);
+      },
+    ],
+    [
+      'league',
+      () => {
+        routes['POST /users/u1/leagues'] = { status: 200, body: { _id: 'l1', payment: { uuid: 'pay-l' } } };
+        routes['POST /leagues/l1/watcher'] = { status: 200 };
+        return kinBridgeApi.createLeague(league, TOKEN, ME, 1000);
+      },
+    ],
+  ])('a %s watcher that succeeds with no record rejects rather than resolving with nothing', async (_k, run) => {
+    await expect(run()).rejects.toThrow('The answer is not JSON');
+  });
 });
 
 describe('setResult', () => {

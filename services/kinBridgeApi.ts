@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KinBridge, KinBridgeEvents, type AdvertAnswer, type KinAmount } from '../platform/kinBridge';
 import { ADVERT_REWARDED } from '../platform/kinBridge.messages';
 import { getPlatformName } from '../platform/platformName';
-import { getApiUrl } from './apiUrl';
 import { log, logError } from './log';
 import type { BetRecord, FacebookFriend, LeagueRecord, Topic, User } from './records';
-import { ApiError, apiPath, authHeaders, type ApiAnswer, type HttpMethod } from './rest';
+import { ApiError, NOT_JSON, apiPath, request, type ApiAnswer, type HttpMethod } from './rest';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** What the bet screen and the sheets hand to `placeBet`. */
@@ -57,30 +56,9 @@ interface CreationAnswer {
 
 const TIMED_OUT = 'timed out';
 
-// The paid operations take the token they are given, so they read answers
-// here rather than through the store-bound request helper; the reading rules
-// are the same: the status decides first, and a body that is not JSON is no body.
-async function send<T>(method: HttpMethod, path: string, body: unknown, token: string | undefined) {
-  const response = await fetch(getApiUrl() + path, {
-    method,
-    headers: authHeaders(token),
-    body: JSON.stringify(body),
-  });
-  const text = await response.text().catch(() => '');
-  let data: T | undefined;
-  try {
-    data = text ? (JSON.parse(text) as T) : undefined;
-  } catch {
-    data = undefined;
-  }
-  const message = (data as { message?: unknown } | undefined)?.message;
-  const answer: ApiAnswer<T> = {
-    ok: response.status >= 200 && response.status <= 299,
-    status: response.status,
-    data,
-    ...(typeof message === 'string' && { message }),
-  };
-  return answer;
+// The paid operations send the token they are given, not the store's.
+function send<T>(method: HttpMethod, path: string, body: unknown, token: string | undefined) {
+  return request<T>(method, path, { body, jwt: token });
 }
 
 function failure(answer: ApiAnswer<unknown>): ApiError {
@@ -148,7 +126,19 @@ async function watch<T>(path: string, paymentId: string, publicAddress: string |
     token,
   );
   if (!answer.ok) throw watcherFailure(answer);
-  return answer.data as T;
+  // The callers read the confirmed record (a pick's status, a league's code): a
+  // success without one is no confirmation.
+  if (answer.data === undefined) throw new ApiError(NOT_JSON, answer.status);
+  return answer.data;
+}
+
+/** A suggestion's or league's creation answer; a refusal or validation errors reject before anything is paid. */
+async function createPaid(path: string, body: unknown, token: string): Promise<CreationAnswer> {
+  const created = await send<CreationAnswer>('POST', path, body, token);
+  if (!created.ok) throw failure(created);
+  const answer = asObject(created.data);
+  if (answer.errors != null) throw new ApiError(JSON.stringify(answer), created.status, answer);
+  return answer;
 }
 
 function rewarded(answer: AdvertAnswer | null | undefined): AdvertAnswer {
@@ -290,10 +280,7 @@ export const kinBridgeApi = {
   /** Private suggestions resolve with the created topic and cost nothing; public ones pay the fee. */
   async suggestTopic(suggestion: TopicSuggestion, token: string, user: User, fee?: number) {
     const userId = userIdOf(user);
-    const created = await send<CreationAnswer>('POST', apiPath`/users/${userId}/suggest-topic`, suggestion, token);
-    if (!created.ok) throw failure(created);
-    const answer = asObject(created.data);
-    if (answer.errors != null) throw new ApiError(JSON.stringify(answer), created.status, answer);
+    const answer = await createPaid(apiPath`/users/${userId}/suggest-topic`, suggestion, token);
     const topic = answer as unknown as Topic;
     if (topic.visibility === 'private') return topic;
     const { id, uuid } = paymentRef(answer);
@@ -313,10 +300,7 @@ export const kinBridgeApi = {
   /** Creates the league, pays the fee and resolves with the watcher's answer (with its invitation code). */
   async createLeague(league: NewLeague, token: string, user: User, fee: number) {
     const userId = userIdOf(user);
-    const created = await send<CreationAnswer>('POST', apiPath`/users/${userId}/leagues`, league, token);
-    if (!created.ok) throw failure(created);
-    const answer = asObject(created.data);
-    if (answer.errors != null) throw new ApiError(JSON.stringify(answer), created.status, answer);
+    const answer = await createPaid(apiPath`/users/${userId}/leagues`, league, token);
     const { id, uuid } = paymentRef(answer);
     const amount = decimalText(fee);
     orderPayment({

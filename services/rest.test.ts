@@ -135,6 +135,15 @@ describe('requests', () => {
     });
   });
 
+  it.each([
+    ['a token it is given instead of the store one', 'given-token', 'given-token'],
+    ['an empty given token as it is, not the store one', '', ''],
+  ])('sends %s', async (_name, jwt, sent) => {
+    await request('GET', '/subcategories', { jwt });
+    const { headers } = standIn.requests.find((r) => r.url === '/subcategories')!;
+    expect(headers['x-access-token'] ?? '').toBe(sent);
+  });
+
   it('sends no headers at all for a bare read', async () => {
     await request('GET', apiPath`/users/${userId}/achievements?` + queryString({ invited_friends: 0 }), {
       bare: true,

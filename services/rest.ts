@@ -60,6 +60,8 @@ export interface RequestOptions {
   auth?: boolean;
   /** Send no headers at all (a few unauthenticated reads). */
   bare?: boolean;
+  /** The sign-in token to send instead of the store's: a token the store does not hold yet, or one a caller was given. */
+  jwt?: string;
   signal?: AbortSignal;
 }
 
@@ -77,8 +79,8 @@ export async function requestUrl<T = unknown>(
   url: string,
   options: RequestOptions = {},
 ): Promise<ApiAnswer<T>> {
-  const { body, auth = true, bare = false, signal } = options;
-  const headers = bare ? undefined : auth ? authHeaders() : plainHeaders;
+  const { body, auth = true, bare = false, jwt, signal } = options;
+  const headers = bare ? undefined : auth ? authHeaders(jwt) : plainHeaders;
   const response = await fetch(url, {
     method,
     headers,
