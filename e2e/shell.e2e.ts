@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
+import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import { addUser } from '../devserver/users';
 import { startWorld, type World } from './harness';
+
+let made = 0;
 
 describe('app shell', () => {
   let world: World;
@@ -9,12 +14,27 @@ describe('app shell', () => {
   });
   after(async () => world?.stop());
 
-  it('opens, reaches every tab and the drawer, and logs no console error', async () => {
-    const { page, errors, url } = await world.newPage();
+  // A named player of this device's wallet who finished onboarding: the app
+  // signs in at start and nothing covers the tabs.
+  async function returningPlayer(context: BrowserContext): Promise<void> {
+    made += 1;
+    const random = randomSource(5000 + made);
+    const address = walletAddress(random);
+    addUser(world.standIn.world, newPlayer({ solana_key: address, username: `shell${made}` }, random));
+    await context.addInitScript((wallet) => {
+      localStorage.setItem('velquin.webWallet.address', wallet);
+      localStorage.setItem('alreadyLaunched', 'true');
+      localStorage.setItem('hasBackedUpWallet', 'true');
+    }, address);
+  }
+
+  it('signs in, reaches every tab and the drawer, and logs no console error', async () => {
+    const { page, context, errors, url } = await world.newPage();
+    await returningPlayer(context);
     await page.goto(url);
     for (const tab of ['Leagues', 'Create', 'Leaderboard', 'Profile', 'Place a bet']) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.getByRole('heading', { name: tab }).first().waitFor();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     }
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Menu', { exact: true }).waitFor();
@@ -25,13 +45,16 @@ describe('app shell', () => {
 
   it('a stored theme choice wins over the system scheme', async () => {
     const { page, context, url } = await world.newPage();
+    await returningPlayer(context);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(url);
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     // The nearest painted background behind the tab bar.
     const background = () =>
       page.evaluate(() => {
-        let el: Element | null = document.querySelector('[role="tablist"]');
+        // The bottom tab bar, not a screen's own tab row.
+        let el: Element | null =
+          document.querySelector('[role="tab"][aria-label="Profile"]')?.closest('[role="tablist"]') ?? null;
         while (el) {
           const colour = getComputedStyle(el).backgroundColor;
           if (colour !== 'rgba(0, 0, 0, 0)') return colour;

@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   menu: { marginRight: 14 },
   coin: { width: 20, height: 20, marginRight: 6 },
   balance: { fontSize: 16 },
-  card: { borderRadius: 8, paddingVertical: 4, width: 170 },
+  // Below the trigger, so the balance stays in view while the menu is open.
+  card: { borderRadius: 8, paddingVertical: 4, width: 170, marginTop: 30 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 6 },
   entryIcon: { width: 28, alignItems: 'center', marginRight: 8 },
   entryText: {},

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -45,7 +45,8 @@ export function OfflineNotice() {
         <Image source={logo} style={styles.logo} accessibilityLabel="Velquin" />
         <View style={styles.body}>
           <View style={[styles.panel, { width: width * 0.92, borderColor: theme.offlineBorder }]}>
-            <MaterialIcons name="cloud-off" size={scaledSize(75)} color={theme.blue} />
+            {/* The header's glyph font: already loaded, which a browser needs once it is offline. */}
+            <MaterialCommunityIcons name="cloud-off" size={scaledSize(75)} color={theme.blue} />
             <Text style={[styles.message, { color: theme.lightGrey, fontSize: scaledSize(20) }]}>
               No network connection
             </Text>

@@ -97,11 +97,13 @@ export function LoginScreen() {
         <LoginButton title="Try again" onPress={restartApp} />
       </View>
     );
-  } else if (isSyncing) {
+  } else if (isSyncing !== false) {
+    // Unset means the mount step has not marked the sign-in yet: the first
+    // paint must not flash the choices.
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Signing in" />
-        <AppText style={styles.status}>{statusMessage}</AppText>
+        <AppText style={styles.status}>{statusMessage ?? CONNECTING}</AppText>
       </View>
     );
   } else if (isFirstLaunch !== 'false') {

@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { LaunchContext, type ScreenProps } from '../../app/LaunchContext';
+import { setFakePlatformName } from '../../platform/platformName.fake';
+import { pushFake } from '../../platform/push.fake';
+import { restartApp } from '../../platform/restart.fake';
+import { authClient } from '../../services/authClient';
+import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { isRestarting, setRestarting } from '../../services/rest';
+import { initialAppState } from '../../state/reducers';
+import { addData, getAppState, store } from '../../state/store';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../app/navigation', () => ({ openMain: jest.fn() }));
+const { openMain } = jest.requireMock('../../app/navigation') as { openMain: jest.Mock };
+
+function renderScreen(pushId = 'push-1') {
+  const props: ScreenProps = { apiUrl: '', OneSignal_UserID: pushId, toggleTheme: async () => undefined };
+  return render(
+    <Provider store={store}>
+      <LaunchContext.Provider value={props}>
+        <LoginScreen />
+      </LaunchContext.Provider>
+    </Provider>,
+  );
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  pushFake.reset();
+  (restartApp as jest.Mock).mockClear();
+  openMain.mockClear();
+  store.dispatch(
+    addData({ ...initialAppState, isSyncing: undefined, isFirstLaunch: undefined, statusMessage: undefined }),
+  );
+  jest.spyOn(authClient, 'getOrCreateUser').mockResolvedValue({
+    appConfig: {},
+    jwt: 'jwt-1',
+    userData: { _id: 'p1', facebook_user_object: null },
+    version: '9.1.1',
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // An iOS sign-in leaves its balance poll running.
+  setFakePlatformName('ios');
+  kinBridgeApi.removeBalanceObserver();
+  setFakePlatformName('android');
+});
+
+describe('first launch', () => {
+  it.each([
+    ['android', ['Continue with Facebook', "Maybe later, let's go!"], "Maybe later, let's go!"],
+    ['ios', ["Let's play!"], "Let's play!"],
+  ] as const)('on %s offers its choices, and the go-button signs in', async (platform, buttons, go) => {
+    setFakePlatformName(platform);
+    renderScreen();
+    await flush();
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons.length);
+    expect(screen.getByText('Restore existing account')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: go }));
+    await flush();
+    expect(openMain).toHaveBeenCalledTimes(1);
+    expect(getAppState().isLoggedIn).toBe(true);
+  });
+
+  it('shows the spinner, not the choices, before the push id has arrived', async () => {
+    setFakePlatformName('android');
+    renderScreen('');
+    expect(screen.getByText('Connecting')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('Connecting')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('returning player', () => {
+  beforeEach(() => AsyncStorage.setItem('alreadyLaunched', 'true'));
+
+  it('signs in at once and clears the restart guard', async () => {
+    setRestarting(true);
+    renderScreen();
+    expect(isRestarting()).toBe(false);
+    await flush();
+    expect(openMain).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused sign-in', new Error('refused'), 'Sorry, our servers are under maintenance'],
+    ['an outdated app', undefined, 'Please update the app to continue'],
+  ])('%s shows its text and "Try again" restarts', async (_case, failure, text) => {
+    const signIn = jest.spyOn(authClient, 'getOrCreateUser');
+    if (failure) signIn.mockRejectedValueOnce(failure);
+    else signIn.mockResolvedValueOnce({ appConfig: {}, jwt: 'j', userData: { _id: 'p1' }, version: '10.0.1' });
+    renderScreen();
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(openMain).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('notifications opened while starting', () => {
+  it.each([
+    ['bet_matched', { isDrawerActiveBetsBadgeVisible: true, isDrawerHistoryBadgeVisible: false }],
+    ['bet_result', { isDrawerActiveBetsBadgeVisible: false, isDrawerHistoryBadgeVisible: true }],
+    ['something_else', { isDrawerActiveBetsBadgeVisible: false, isDrawerHistoryBadgeVisible: false }],
+  ])('%s', async (type, markers) => {
+    const view = renderScreen('');
+    act(() => pushFake.emitOpened({ additionalData: { type } }));
+    expect(getAppState()).toMatchObject(markers);
+    view.unmount();
+    // Gone with the screen.
+    store.dispatch(addData({ isDrawerActiveBetsBadgeVisible: false, isDrawerHistoryBadgeVisible: false }));
+    pushFake.emitOpened({ additionalData: { type: 'bet_result' } });
+    expect(getAppState().isDrawerHistoryBadgeVisible).toBe(false);
+  });
+});
