@@ -8,11 +8,13 @@ import { store } from '../state/store';
 import { App, readStoredTheme } from './App';
 import { useScreenProps } from './LaunchContext';
 
+// What the screens were last handed, so a test can call the root's operations.
+let mockScreenProps: ReturnType<typeof useScreenProps> | undefined;
+
 jest.mock('./AppNavigator', () => ({
   RootSwitchNavigator: function Probe() {
-    const { OneSignal_UserID, isDarkMode } = require('./LaunchContext').useScreenProps() as ReturnType<
-      typeof useScreenProps
-    >;
+    mockScreenProps = require('./LaunchContext').useScreenProps() as ReturnType<typeof useScreenProps>;
+    const { OneSignal_UserID, isDarkMode } = mockScreenProps;
     const { Text: T } = require('react-native') as { Text: typeof Text };
     return <T>{`id=${OneSignal_UserID} dark=${String(isDarkMode)}`}</T>;
   },
@@ -42,6 +44,31 @@ describe('theme choice', () => {
     expect(store.getState().app.isDarkMode).toBe(true);
     expect(await AsyncStorage.getItem('isDarkMode')).toBeNull();
     expect(getApiUrl()).toBe('http://backend.test');
+  });
+});
+
+describe('theme toggle', () => {
+  beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('flips the theme and stores the choice as JSON text each time', async () => {
+    render(<App apiUrl="http://backend.test" />);
+    await screen.findByText(/dark=false/);
+    await act(() => mockScreenProps!.toggleTheme());
+    expect(screen.getByText(/dark=true/)).toBeTruthy();
+    expect(await AsyncStorage.getItem('isDarkMode')).toBe('true');
+    await act(() => mockScreenProps!.toggleTheme());
+    expect(screen.getByText(/dark=false/)).toBeTruthy();
+    expect(await AsyncStorage.getItem('isDarkMode')).toBe('false');
+  });
+
+  it('still flips the theme, without failing its caller, when the choice cannot be stored', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<App apiUrl="http://backend.test" />);
+    await screen.findByText(/dark=false/);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    await act(() => mockScreenProps!.toggleTheme());
+    expect(screen.getByText(/dark=true/)).toBeTruthy();
   });
 });
 

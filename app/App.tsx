@@ -97,8 +97,11 @@ export function App(props: LaunchProps) {
 
   const toggleTheme = useCallback(async () => {
     const next = isDarkMode !== true;
-    await AsyncStorage.setItem(STORAGE_KEYS.isDarkMode, next ? 'true' : 'false');
     setIsDarkMode(next);
+    // A choice that cannot be kept for the next start still holds for this one.
+    await AsyncStorage.setItem(STORAGE_KEYS.isDarkMode, next ? 'true' : 'false').catch((error: unknown) =>
+      log('could not store the theme choice', error),
+    );
   }, [isDarkMode]);
 
   const screenProps = useMemo<ScreenProps>(
