@@ -107,6 +107,38 @@ describe('start-up and sign-in', () => {
     assert.equal(allUsers(world.standIn.world).length, players);
   });
 
+  it('"Restore existing account" brings a backed-up wallet back and restarts as its player', async () => {
+    const random = randomSource(9100);
+    const restored = walletAddress(random);
+    addUser(world.standIn.world, newPlayer({ solana_key: restored, username: 'restored_player' }, random));
+    const players = allUsers(world.standIn.world).length;
+    const { page, errors, url } = await world.newPage();
+    await page.goto(url);
+    const restore = page.getByRole('link', { name: 'Restore existing account' });
+
+    // A cancel in the wallet's own screens changes nothing.
+    await page.evaluate(() => {
+      (window as unknown as { __velquinWallet: { cancelNextRestore: boolean } }).__velquinWallet.cancelNextRestore =
+        true;
+    });
+    await restore.click();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: GO }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), null);
+
+    await page.evaluate((address) => {
+      (window as unknown as { __velquinWallet: { restoreAddress: string } }).__velquinWallet.restoreAddress = address;
+    }, restored);
+    const restarted = page.waitForEvent('load');
+    await restore.click();
+    await restarted;
+    await inTopics(page);
+    assert.equal(await storedAddress(page), restored);
+    assert.equal(await page.evaluate(() => localStorage.getItem('hasBackedUpWallet')), 'true');
+    assert.equal(allUsers(world.standIn.world).length, players);
+    assert.deepEqual(errors, []);
+  });
+
   it('a backend on major version 10 asks for an update', async () => {
     const config = worldConfig(world.standIn.world);
     const { page, context, url } = await world.newPage();
