@@ -78,6 +78,7 @@ describe('Avatar press', () => {
     ['another player in the text mode', other, true, undefined, true],
     ['the signed-in player', me, true, 'large', false],
     ['another player without miniProfile', other, false, 'large', false],
+    ['a player record without an id', { username: 'ghost' }, true, 'small', false],
   ])('on %s opens the mini profile: %p', (_case, user, miniProfile, size, opens) => {
     renderSigned(<Avatar user={user} miniProfile={miniProfile} size={size} mode={size ? undefined : 'text'} />);
     fireEvent.press(screen.getByTestId('avatar'));

@@ -97,7 +97,8 @@ function Picture({ user, side }: { user: User; side: number }) {
 export function Avatar({ user, size, mode, miniProfile = false, style = {}, textColour }: AvatarProps) {
   const currentUserId = useAppSelector((state) => state.app.currentUser?._id);
   const [isMiniProfileOpen, setMiniProfileOpen] = useState(false);
-  const opens = miniProfile && user._id !== currentUserId;
+  // A record without an id (a pick whose player the backend left out) names nobody to open.
+  const opens = miniProfile && Boolean(user._id) && user._id !== currentUserId;
   const side = avatarSize(size);
   const label = user.username ?? 'player';
 
