@@ -32,14 +32,13 @@ export async function buildStandIn(seed?: SeedOptions): Promise<StandIn> {
   const faults = new FaultSwitch();
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   // Accept an empty body sent with a JSON content type, as the app's GETs do.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  // Any other body goes through Fastify's own parser, which refuses "__proto__"
+  // and "constructor" keys: routes merge bodies into stored records.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();
     if (!text) return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
-    }
+    parseJson(req, text, done);
   });
   const requests: SeenRequest[] = [];
   app.addHook('onRequest', async (req) => {

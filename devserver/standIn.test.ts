@@ -5,6 +5,7 @@ import { expectedPassword } from './routes/auth';
 import { follow } from './seed';
 import { betsTable, topicsTable } from './tables';
 import { signedInPlayer, startStandIn, type RunningStandIn } from './testing';
+import { usersTable } from './users';
 import { worldConfig } from './world';
 
 let standIn: RunningStandIn;
@@ -129,6 +130,19 @@ describe('player update', () => {
     const answer = await put(user._id, token, body());
     expect(answer.statusCode).toBe(status);
     expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it('refuses a body that would change the prototype of the stored player', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const response = await fetch(`${standIn.url}/users/${user._id}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', 'x-access-token': token },
+      body: '{"username":"sneaky","__proto__":{"isAdmin":true}}',
+    });
+    expect(response.status).toBe(400);
+    const stored = usersTable(standIn.world).get(user._id) as unknown as Record<string, unknown>;
+    expect(stored.isAdmin).toBeUndefined();
+    expect(stored.username).toBe(user.username);
   });
 
   it("refuses another player's record", async () => {
