@@ -494,4 +494,23 @@ describe('getPublicAddress', () => {
     await AsyncStorage.setItem('publicAddress', 'GSTORED');
     await expect(kinBridgeApi.getPublicAddress(() => new Promise(() => undefined))).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['an address', () => AsyncStorage.setItem('publicAddress', 'GSTORED')],
+    ['a failed read', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'))],
+  ])('logs, and leaves no unhandled rejection, when the callback fails later after %s', async (_case, arrange) => {
+    await arrange();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await kinBridgeApi.getPublicAddress(async () => {
+        throw new Error('sign-in step failed');
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledWith('handling the wallet address failed', expect.any(Error));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });

@@ -233,16 +233,20 @@ export const kinBridgeApi = {
 
   /** Calls back with the stored wallet address, null when none, or nothing when storage failed. */
   async getPublicAddress(callback: (address?: string | null) => unknown): Promise<void> {
+    // The callback's own work is not waited for, so its failure must not go unhandled.
+    const callBack = (...address: [] | [string | null]) =>
+      Promise.resolve(callback(...address)).catch((error: unknown) =>
+        logError('handling the wallet address failed', error),
+      );
     let stored: string | null;
     try {
       stored = await AsyncStorage.getItem(STORAGE_KEYS.publicAddress);
     } catch (error) {
       logError('reading the wallet address failed', error);
-      callback();
+      void callBack();
       return;
     }
-    // The callback's own work is not waited for.
-    void callback(stored ? stored : null);
+    void callBack(stored ? stored : null);
   },
 
   /** Posts the pick, pays the stake and resolves with the watcher's answer (the pick with its status). */
