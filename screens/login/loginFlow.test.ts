@@ -50,7 +50,13 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+const cleanups: (() => void)[] = [];
+const onCleanup = (undo: () => void) => cleanups.push(undo);
+
+afterEach(() => {
+  cleanups.splice(0).forEach((undo) => undo());
+  jest.restoreAllMocks();
+});
 
 // Lets the sign-in's detached work (referral link, adverts) settle.
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -160,6 +166,22 @@ describe('getUser', () => {
     await settle();
     expect(KinBridge.getReferralUrl).not.toHaveBeenCalled();
     expect(getAppState().referralUrl).toBe('https://velquin.test/r/kept');
+  });
+
+  it('keeps a referral link that arrives before the sign-in data is merged', async () => {
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key: string) => {
+      // A slow storage read lets the wallet's answer land first.
+      if (key === 'favourite_categories_v2') await new Promise((r) => setTimeout(r, 20));
+      return read(key);
+    });
+    onCleanup(() => getItem.mockImplementation(read));
+    await getUser(host);
+    await settle();
+    expect(KinBridge.getReferralUrl).toHaveBeenCalledWith('p1');
+    expect(getAppState().referralUrl).toBe('https://velquin.test/r/p1');
+    expect(await AsyncStorage.getItem('referralUrl')).toBe('https://velquin.test/r/p1');
   });
 
   it('signs in with an empty favourites list when the stored one is damaged', async () => {

@@ -160,7 +160,8 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
     // Shown until the wallet answers below.
     kinBalance: '0',
     isSyncing: true,
-    referralUrl: referralUrl || undefined,
+    // Without a stored link the one being fetched may already be in the slice.
+    ...(referralUrl ? { referralUrl } : {}),
     offlineAchievementData: { invited_friends: invitedFriends ?? '0' },
     statusMessage: LOGGING_IN,
   });
