@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { kinLedger } from '../devserver/kin';
+import { advertReservations } from '../devserver/routes/adverts';
+import { amountTiles, newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import { appConfigTable, betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
+import { addUser, type StoredUser } from '../devserver/users';
+import { newId, type World as StandInWorld } from '../devserver/world';
+import { startWorld, type World } from './harness';
+
+// The game's main road in the browser: a player opens a topic, picks, stakes,
+// takes a random opponent and plays; and a player without Kin watches an
+// advert first.
+
+const MINUTE = 60_000;
+let made = 0;
+
+/** A returning player of this device wallet, so the app signs in without the first-start choices. */
+function returningPlayer(world: StandInWorld): { player: StoredUser; address: string } {
+  made += 1;
+  const random = randomSource(1000 + made);
+  const address = walletAddress(random);
+  const player = addUser(world, newPlayer({ solana_key: address, username: `roadtester${made}` }, random));
+  return { player, address };
+}
+
+/** A fresh hot topic, listed at the top of the topic list, with a question no other topic has. */
+function hotTopic(world: StandInWorld, question: string): StoredTopic {
+  const category = [...subCategoriesTable(world).values()][0];
+  const topic: StoredTopic = {
+    _id: newId(),
+    title: 'Road test',
+    question,
+    option_A: 'Yes',
+    option_B: 'No',
+    start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
+    status: 'open',
+    visibility: 'public',
+    sub_category: category._id,
+    bet_odds: 1.5,
+    eligible_leagues: [],
+  };
+  topicsTable(world).set(topic._id, topic);
+  return topic;
+}
+
+function waitingPick(world: StandInWorld, topic: StoredTopic, pick: 'A' | 'B', amount: number): string {
+  const other = returningPlayer(world).player;
+  const id = newId();
+  betsTable(world).set(id, {
+    _id: id,
+    user: other._id,
+    topic: topic._id,
+    pick,
+    bet_amount: amount,
+    status: 'ready',
+    created_date: new Date().toISOString(),
+  });
+  return other.username ?? '';
+}
+
+async function signIn(world: World, address: string, query: Record<string, string> = {}) {
+  const opened = await world.newPage(query);
+  await opened.context.addInitScript((wallet) => {
+    window.localStorage.setItem('velquin.webWallet.address', wallet);
+    window.localStorage.setItem('alreadyLaunched', 'true');
+    // A backed-up wallet: the backup reminder would otherwise open over the bet screen.
+    window.localStorage.setItem('hasBackedUpWallet', 'true');
+  }, address);
+  await opened.page.goto(opened.url);
+  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
+  return opened;
+}
+
+async function openTopic(page: Page, topic: StoredTopic) {
+  await page
+    .getByRole('button', { name: `${topic.title} ${topic.question}` })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: topic.question }).waitFor();
+}
+
+async function chooseOpponentAndPlay(page: Page, shots?: string) {
+  await page.getByRole('button', { name: 'Pick opponent' }).click();
+  await page.getByRole('checkbox', { name: 'Random opponent' }).click();
+  if (shots) await shot(page, `${shots}-opponent`);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Play now' }).waitFor();
+  if (shots) await shot(page, `${shots}-play-now`);
+  await page.getByRole('button', { name: 'Play now' }).click();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/bet-${name}.png` });
+}
+
+function memosOf(world: StandInWorld, address: string): string[] {
+  return kinLedger(world)
+    .payments.filter((p) => p.source === address)
+    .map((p) => p.memo);
+}
+
+describe('the bet screen', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(async () => world?.stop());
+
+  it('a pick on Yes against a waiting opposite pick of the same stake is matched', async () => {
+    const standIn = world.standIn.world;
+    const { address } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the road test find a match?');
+    const opponent = waitingPick(standIn, topic, 'B', 100);
+    const { page, errors } = await signIn(world, address);
+
+    await openTopic(page, topic);
+    await shot(page, 'light-1-topic');
+    await page.getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: '100 Kin', exact: true }).click();
+    await shot(page, 'light-2-amount');
+    await chooseOpponentAndPlay(page, 'light-3');
+    await page.getByText('Congratulations you have a match!').waitFor();
+    await page.getByText(opponent, { exact: true }).waitFor();
+    await shot(page, 'light-4-matched');
+
+    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    await page.getByRole('button', { name: 'Back to Topics' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('without a waiting opposite pick the choice is processed, in the dark theme too', async () => {
+    const standIn = world.standIn.world;
+    const { address } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the road test wait for an opponent?');
+    // Same side, and the other side at another stake: neither can be matched.
+    waitingPick(standIn, topic, 'B', 250);
+    waitingPick(standIn, topic, 'A', 100);
+    const { page, context, errors } = await signIn(world, address);
+    await context.addInitScript(() => window.localStorage.setItem('isDarkMode', 'true'));
+    await page.reload();
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+
+    await openTopic(page, topic);
+    await page.getByRole('radio', { name: 'No' }).click();
+    await page.getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: '100 Kin', exact: true }).click();
+    await shot(page, 'dark-2-amount');
+    await chooseOpponentAndPlay(page, 'dark-3');
+    await page.getByText('Your choice has been processed!').waitFor();
+    await shot(page, 'dark-4-processed');
+    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a watcher that times out closes the pop-up and shows the error pop-up, keeping the choices', async () => {
+    const standIn = world.standIn.world;
+    const { address } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the road test time out?');
+    const { page } = await signIn(world, address);
+    // Chromium sends a request again by itself once after a 408 on a kept-alive
+    // connection, so the fault answers twice.
+    world.standIn.faults.set({ method: 'POST', path: '/watcher', status: 408, times: 2 });
+
+    await openTopic(page, topic);
+    await page.getByRole('radio', { name: 'No' }).click();
+    await page.getByRole('button', { name: '50 Kin', exact: true }).click();
+    await chooseOpponentAndPlay(page);
+    await page.getByRole('alert').getByText('Oops, something went wrong').waitFor();
+    assert.equal(await page.getByText('Your choice is being processed').count(), 0);
+    await shot(page, 'light-5-error');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Play now' }).waitFor();
+    assert.equal(await page.getByTestId('bet-overlay').count(), 0);
+    assert.deepEqual(memosOf(standIn, address), [`Predicted No on topic ${topic.question}`]);
+    world.standIn.faults.clear();
+  });
+});
+
+describe('the advert top-up', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+    // A tile the advert's reward covers, and no draw: the AdMob video is the one offered.
+    Object.assign(appConfigTable(world.standIn.world), {
+      public_bet_amounts: amountTiles([10, 50, 100]),
+      fbads_probability: 0,
+      ironsource_probability: 0,
+    });
+  });
+  after(async () => world?.stop());
+
+  it('at a balance of 0 a tile offers an advert, whose reward then pays for the pick', async () => {
+    const standIn = world.standIn.world;
+    const { address, player } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the advert pay for this pick?');
+    const { page, errors } = await signIn(world, address, { walletBalance: '0' });
+    await page.getByRole('button', { name: 'Balance' }).waitFor();
+
+    await openTopic(page, topic);
+    await page.getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: '10 Kin', exact: true }).click();
+    await page.getByText('Oh no, not enough Kin').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Pick opponent' }).count(), 0);
+    await shot(page, 'light-6-advert');
+
+    await page.getByRole('button', { name: 'Watch an ad' }).click();
+    await page.getByText('Oh no, not enough Kin').waitFor({ state: 'detached' });
+    // The advert network pays the wallet; the header follows the wallet's balance.
+    await page.getByRole('button', { name: /^Balance [1-9]/ }).waitFor();
+    assert.equal(advertReservations(standIn).filter((r) => r.user === player._id).length, 1);
+
+    await page.getByRole('button', { name: '10 Kin', exact: true }).click();
+    await chooseOpponentAndPlay(page);
+    await page.getByText('Your choice has been processed!').waitFor();
+    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    assert.deepEqual(errors, []);
+  });
+});
