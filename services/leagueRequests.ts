@@ -1,7 +1,7 @@
 import { KinBridge } from '../platform/kinBridge';
 import { getAppState } from '../state/store';
 import { log, logError } from './log';
-import type { LeagueRecord, PaymentRef, User } from './records';
+import type { EntryFeeAnswer, LeagueRecord, User } from './records';
 import { ApiError, apiPath, request, type ApiAnswer } from './rest';
 
 // League operations run by the background loaders. Each reads the sign-in
@@ -13,12 +13,6 @@ import { ApiError, apiPath, request, type ApiAnswer } from './rest';
 export interface EntryFeeRequest {
   fee: number | string;
   league: LeagueRecord;
-}
-
-interface EntryFeeAnswer {
-  entry_fee_payment?: PaymentRef;
-  errors?: unknown;
-  message?: string;
 }
 
 function userPath(): string {
