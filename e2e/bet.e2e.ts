@@ -219,4 +219,32 @@ describe('the advert top-up', () => {
     assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
     assert.deepEqual(errors, []);
   });
+  it('on iOS the verification page comes first: a cancel sends nothing, a token reserves the view', async () => {
+    const standIn = world.standIn.world;
+    const { address, player } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the verification page let me through?');
+    const { page, errors } = await signIn(world, address, { walletBalance: '0', platform: 'ios' });
+    const reservations = () => advertReservations(standIn).filter((r) => r.user === player._id);
+
+    await openTopic(page, topic);
+    await page.getByRole('radio', { name: 'No' }).click();
+    await page.getByRole('button', { name: '50 Kin', exact: true }).click();
+    // The stand-in page waits for the player instead of answering by itself.
+    await page.evaluate(() => (window.__velquinRecaptcha = ''));
+    await page.getByRole('button', { name: 'Watch an ad' }).click();
+    await page.getByText('Checking that you are not a robot…').waitFor();
+    await page.getByRole('button', { name: 'Loading advert...' }).waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Watch an ad' }).waitFor();
+    assert.equal(reservations().length, 0);
+
+    await page.evaluate(() => delete window.__velquinRecaptcha);
+    await page.getByRole('button', { name: 'Watch an ad' }).click();
+    await page.getByText('Oh no, not enough Kin').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      reservations().map((r) => [r.platform, r.captcha]),
+      [['ios', 'web-recaptcha-token']],
+    );
+    assert.deepEqual(errors, []);
+  });
 });

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecaptchaModalHandle, RecaptchaModalProps } from './recaptcha.types';
 
 export type * from './recaptcha.types';
@@ -35,31 +35,23 @@ export const RecaptchaModal = forwardRef<RecaptchaModalHandle, RecaptchaModalPro
     return () => clearTimeout(timer);
   }, [shownAt, onMessage]);
 
-  if (!shownAt) return null;
+  // A window of its own, so that it covers whichever pop-up hosts it.
   return (
-    <View style={styles.backdrop} accessibilityLabel="Verification">
-      <View style={styles.card}>
-        <Text style={styles.text}>Checking that you are not a robot…</Text>
-        <Pressable accessibilityRole="button" onPress={() => onMessage('cancel')}>
-          <Text style={styles.cancel}>{cancelButtonText}</Text>
-        </Pressable>
+    <Modal visible={shownAt !== 0} transparent onRequestClose={() => onMessage('cancel')}>
+      <View style={styles.backdrop} accessibilityLabel="Verification">
+        <View style={styles.card}>
+          <Text style={styles.text}>Checking that you are not a robot…</Text>
+          <Pressable accessibilityRole="button" onPress={() => onMessage('cancel')}>
+            <Text style={styles.cancel}>{cancelButtonText}</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 24, alignItems: 'center' },
   text: { fontSize: 16, color: '#2e3140', marginBottom: 16 },
   cancel: { fontSize: 16, color: '#448ff9' },
