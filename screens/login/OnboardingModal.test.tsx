@@ -274,6 +274,22 @@ describe("Let's play!", () => {
     expect(seen('GET', `/users/${player._id}/following`)).toHaveLength(count);
   });
 
+  it('a second press while the pop-up fades out finishes nothing twice', async () => {
+    store.dispatch(addData({ friends: [] }));
+    await open();
+    await verifyPhone();
+    await submitName(freeName());
+    const button = await screen.findByRole('button', { name: "Let's play!" });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(getAppState().isFirstLaunch).toBe('false'));
+    await waitFor(() => expect(getAppState().all_achievements.length).toBeGreaterThan(0));
+    expect(seen('GET', `/users/${player._id}/achievements`)).toHaveLength(1);
+    expect(seen('POST', `/users/${player._id}/follow-friends`)).toHaveLength(1);
+  });
+
   it('a returning player without a name loads no first badges', async () => {
     store.dispatch(addData({ isFirstLaunch: 'false', friends: [] }));
     await play();

@@ -53,6 +53,7 @@ export function OnboardingModal() {
   const [creating, setCreating] = useState(false);
   const [done, setDone] = useState(false);
   const mounted = useRef(true);
+  const finishing = useRef(false);
   const referrer = useRef(new ReferrerFollow()).current;
 
   const codeRef = useBlurOnFulfill({ value: code, cellCount: CODE_LENGTH });
@@ -116,7 +117,11 @@ export function OnboardingModal() {
     }
   };
 
+  // The button stays pressable while the pop-up fades out; a second press
+  // would load the first badges again and lose the new ones the first load got.
   const onLetsPlay = () => {
+    if (finishing.current) return;
+    finishing.current = true;
     setShown(false);
     void finishOnboarding(dispatch);
   };
