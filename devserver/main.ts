@@ -7,7 +7,8 @@ const envFile = resolve(__dirname, '..', '.env');
 if (existsSync(envFile)) process.loadEnvFile(envFile);
 
 const port = Number(process.env.PORT ?? 4010);
-const host = process.env.HOST ?? '0.0.0.0';
+// Loopback by default: its test controls (faults, the Kin network) are open to whoever reaches it.
+const host = process.env.HOST ?? '127.0.0.1';
 
 import('./server')
   .then(({ buildServer }) => buildServer())

@@ -15,7 +15,8 @@ const api = spawn('npx', ['tsx', 'devserver/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: String(apiPort) },
 });
-await serveStatic('dist', webPort, '0.0.0.0');
+// Loopback by default: the stand-in's test controls must not be reachable from the network.
+await serveStatic('dist', webPort, process.env.HOST ?? '127.0.0.1');
 console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: http://localhost:${apiPort})`);
 console.log('Add ?platform=ios to play the iOS variant.');
 const stop = () => {
