@@ -34,6 +34,7 @@ import { cardDateParts } from './cardDate';
 import { useClock } from './clock';
 import { CountdownRow } from './CountdownRow';
 import { showsCountdown } from './countdown';
+import { textOf } from './topicSections';
 import { useCardState, useTopicListActions } from './topicListContext';
 import { waitingCounterText, waitingPicksOf } from './waitingPicks';
 
@@ -99,6 +100,8 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
   const date = cardDateParts(card.start_date);
   const open = () => openTopic(card);
   const lightOnColour = card.status === 'hidden' || card.status === 'awaiting_review';
+  const title = textOf(card.title);
+  const question = textOf(card.question);
 
   const pickWaiting = (pick: BetRecord) => {
     update({ waiting: state.waiting.filter((w) => w !== pick) });
@@ -114,7 +117,7 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
       <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${card.title ?? ''} ${card.question ?? ''}`.trim()}
+          accessibilityLabel={`${title} ${question}`.trim()}
           onPress={open}
           style={styles.mainRow}
         >
@@ -133,9 +136,9 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
             )}
           </CardDateContainer>
           <CardContent width="64%">
-            <CardTitle textColour={palette.title}>{card.title}</CardTitle>
+            <CardTitle textColour={palette.title}>{title}</CardTitle>
             <CardQuestion textColour={palette.question} style={styles.question}>
-              {card.question}
+              {question}
             </CardQuestion>
             {card.created_by ? (
               <View style={styles.signatureRow}>
@@ -224,7 +227,7 @@ function WaitingRow({
   onPick: (pick: BetRecord) => void;
 }) {
   const choice = pick.pick === 'A' ? 'Yes' : 'No';
-  const name = pick.user?.username ?? '';
+  const name = textOf(pick.user?.username);
   return (
     <View style={styles.waitingRow}>
       <Avatar user={pick.user ?? {}} size="extra-small" miniProfile />
@@ -243,10 +246,10 @@ function WaitingRow({
       <CardBetPlayButton
         width="14%"
         status={status}
-        accessibilityLabel={`Play ${name} for ${pick.bet_amount ?? ''}`}
+        accessibilityLabel={`Play ${name} for ${textOf(pick.bet_amount)}`}
         onPress={() => onPick(pick)}
       >
-        <CardBetButtonText status={status}>{abbreviateNumber(pick.bet_amount)}</CardBetButtonText>
+        <CardBetButtonText status={status}>{abbreviateNumber(textOf(pick.bet_amount))}</CardBetButtonText>
       </CardBetPlayButton>
     </View>
   );

@@ -329,6 +329,21 @@ describe('cards', () => {
     expect(openStackRoute).toHaveBeenCalledWith('Bet', { onGoBack: expect.any(Function) });
   });
 
+  it('draws a topic whose texts arrive as records instead of failing the whole list', async () => {
+    const odd = {
+      title: { en: 'Title' },
+      question: ['Question?'],
+      sub_category: { _id: 'golf', name: { en: 'Golf' } },
+      available_bets: [{ _id: 'w', user: { _id: 'ann', username: { first: 'ann' } }, pick: 'A', bet_amount: {} }],
+    } as unknown as Partial<Topic>;
+    renderList();
+    await answerTopics([topic('odd', 'Golf', 3 * 3_600_000, odd), topic('fine', 'Tennis', 3 * 3_600_000)]);
+    expect(screen.getByTestId('topic-card-odd')).toBeTruthy();
+    expect(screen.getByTestId('topic-card-fine')).toBeTruthy();
+    fireEvent.press(screen.getByText('1 player waiting'));
+    expect(screen.getByLabelText('picked Yes')).toBeTruthy();
+  });
+
   it("counts other players' waiting picks, expands them and hands one to the sheet", async () => {
     const bets: BetRecord[] = [
       { _id: 'mine', user: { _id: 'me', username: 'myself' }, pick: 'A', bet_amount: 50 },

@@ -9,8 +9,17 @@ export interface TopicSection {
   data: Topic[];
 }
 
+/**
+ * A backend value as text to draw: a record or list where a text belongs
+ * would stop the whole list from drawing, so anything but a text or a number
+ * draws as nothing.
+ */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 function categoryName(topic: Topic): string {
-  return topic.sub_category?.name ?? '';
+  return textOf(topic.sub_category?.name);
 }
 
 // Character-code order, so upper case sorts before lower case ("Tennis" before
