@@ -156,14 +156,15 @@ describe('the bet screen', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a watcher that times out closes the pop-up and shows the error pop-up, keeping the choices', async () => {
+  it('a watcher that times out closes the pop-up and shows the error pop-up, keeping the choices', async (t) => {
     const standIn = world.standIn.world;
     const { address } = returningPlayer(standIn);
     const topic = hotTopic(standIn, 'Will the road test time out?');
     const { page } = await signIn(world, address);
-    // Chromium sends a request again by itself once after a 408 on a kept-alive
-    // connection, so the fault answers twice.
-    world.standIn.faults.set({ method: 'POST', path: '/watcher', status: 408, times: 2 });
+    // Chromium sends a request again by itself after a 408 on a kept-alive
+    // connection, so every watcher request answers 408 until the test clears it.
+    world.standIn.faults.set({ method: 'POST', path: '/watcher', status: 408 });
+    t.after(() => world.standIn.faults.clear());
 
     await openTopic(page, topic);
     await page.getByRole('radio', { name: 'No' }).click();
@@ -176,7 +177,6 @@ describe('the bet screen', () => {
     await page.getByRole('button', { name: 'Play now' }).waitFor();
     assert.equal(await page.getByTestId('bet-overlay').count(), 0);
     assert.deepEqual(memosOf(standIn, address), [`Predicted No on topic ${topic.question}`]);
-    world.standIn.faults.clear();
   });
 });
 
