@@ -41,6 +41,9 @@ function themedHeader(dark: boolean): StackNavigationOptions {
     },
     headerTintColor: dark ? '#e5e5e5' : colors.darkGrey,
     headerRight: () => <BalanceMenu />,
+    // On the web a card otherwise grows with its content, and a screen's own
+    // scroll view never scrolls.
+    cardStyle: { flex: 1 },
   };
 }
 
@@ -137,7 +140,7 @@ export function RootSwitchNavigator() {
   return (
     <RootStack.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none', cardStyle: { flex: 1 } }}
     >
       <RootStack.Screen name="Login" component={ScreenComponents.login} />
       <RootStack.Screen name="TopicsDrawerWrapper" component={MainDrawerNavigator} />

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { LeagueRecord } from '../services/records';
+import type { BetRecord, LeagueRecord } from '../services/records';
 
 export type TabParamList = {
   PlaceBet: undefined;
@@ -11,7 +11,7 @@ export type TabParamList = {
 
 export type StackParamList = {
   Topics: NavigatorScreenParams<TabParamList> | undefined;
-  Bet: { onGoBack?: () => void } | undefined;
+  Bet: { onGoBack?: (result: { betPlaced: boolean; bet?: BetRecord }) => void } | undefined;
   ActiveBets: undefined;
   CreateBet: undefined;
   History: undefined;
