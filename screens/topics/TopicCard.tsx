@@ -185,7 +185,9 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
               style={styles.sneakPeek}
             >
               {state.expanded ? (
-                <SneakPeekDescription status={card.status}>Play against others</SneakPeekDescription>
+                <SneakPeekDescription status={card.status} style={lightOnColour ? styles.whiteText : undefined}>
+                  Play against others
+                </SneakPeekDescription>
               ) : (
                 <View style={styles.peekAvatars}>
                   {state.waiting.slice(0, 4).map((pick) => (

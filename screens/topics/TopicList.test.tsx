@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AppState, SectionList } from 'react-native';
+import { AppState, SectionList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { openStackRoute } from '../../app/navigation';
 import { restartApp } from '../../platform/restart';
@@ -10,6 +10,7 @@ import type { BetRecord, Topic } from '../../services/records';
 import { setRestarting } from '../../services/rest';
 import { topicRequestQueue } from '../../services/topicRequestQueue';
 import { addData, getAppState, store } from '../../state/store';
+import { colors } from '../../ui/colors';
 import { TopicList } from './TopicList';
 import type { TopicSection } from './topicSections';
 
@@ -328,6 +329,22 @@ describe('cards', () => {
     expect(state.isOptionPicked).toBe(false);
     expect(openStackRoute).toHaveBeenCalledWith('Bet', { onGoBack: expect.any(Function) });
   });
+
+  it.each([['awaiting_review'], ['hidden']])(
+    'on a %s card the sneak-peek line stays white on the coloured ground, collapsed or expanded',
+    async (status) => {
+      const bets: BetRecord[] = [{ _id: 'b1', user: { _id: 'ann', username: 'ann' }, pick: 'A', bet_amount: 5 }];
+      renderList();
+      await answerTopics([
+        topic('bare', 'Golf', 3 * 3_600_000, { status }),
+        topic('busy', 'Golf', 3 * 3_600_000, { status, available_bets: bets }),
+      ]);
+      const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect(colour('Make your choice')).toBe(colors.white);
+      fireEvent.press(screen.getByText('1 player waiting'));
+      expect(colour('Play against others')).toBe(colors.white);
+    },
+  );
 
   it('draws a topic whose texts arrive as records instead of failing the whole list', async () => {
     const odd = {
