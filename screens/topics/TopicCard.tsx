@@ -199,13 +199,17 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
                       style={styles.peekAvatar}
                     />
                   ))}
-                  <SneakPeekCounter style={styles.counter}>{waitingCounterText(state.waiting.length)}</SneakPeekCounter>
+                  <SneakPeekCounter style={[styles.counter, lightOnColour && styles.whiteText]}>
+                    {waitingCounterText(state.waiting.length)}
+                  </SneakPeekCounter>
                 </View>
               )}
               <FontAwesome
+                testID="sneak-peek-chevron"
                 name={state.expanded ? 'chevron-up' : 'chevron-down'}
                 size={12}
-                color={isDarkMode ? '#cccccc' : '#448ff9'}
+                // The light theme's blue would vanish on the blue ground of a card in review.
+                color={lightOnColour ? colors.white : isDarkMode ? '#cccccc' : '#448ff9'}
               />
             </Pressable>
             {state.expanded &&

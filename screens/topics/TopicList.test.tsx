@@ -331,7 +331,7 @@ describe('cards', () => {
   });
 
   it.each([['awaiting_review'], ['hidden']])(
-    'on a %s card the sneak-peek line stays white on the coloured ground, collapsed or expanded',
+    'on a %s card the sneak-peek row stays white on the coloured ground, collapsed or expanded',
     async (status) => {
       const bets: BetRecord[] = [{ _id: 'b1', user: { _id: 'ann', username: 'ann' }, pick: 'A', bet_amount: 5 }];
       renderList();
@@ -340,9 +340,11 @@ describe('cards', () => {
         topic('busy', 'Golf', 3 * 3_600_000, { status, available_bets: bets }),
       ]);
       const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      const chevron = () => StyleSheet.flatten(screen.getByTestId('sneak-peek-chevron').props.style).color;
       expect(colour('Make your choice')).toBe(colors.white);
+      expect([colour('1 player waiting'), chevron()]).toEqual([colors.white, colors.white]);
       fireEvent.press(screen.getByText('1 player waiting'));
-      expect(colour('Play against others')).toBe(colors.white);
+      expect([colour('Play against others'), chevron()]).toEqual([colors.white, colors.white]);
     },
   );
 
