@@ -168,10 +168,13 @@ export function seedPlayers(world: World, count: number, random: Random): Stored
   return players;
 }
 
-/** Sub-categories with the questions topics in them are made of. */
+/**
+ * The backend's sub-categories, by their exact names, with the questions
+ * topics in them are made of. A smaller world takes the first ones.
+ */
 const CATEGORY_QUESTIONS: [string, [title: string, question: string][]][] = [
   [
-    'Football',
+    'Soccer',
     [
       ['Derby day', 'Will the home side win the derby?'],
       ['Title race', 'Will the leaders win this weekend?'],
@@ -211,26 +214,15 @@ const CATEGORY_QUESTIONS: [string, [title: string, question: string][]][] = [
     ],
   ],
   [
-    'Crypto',
-    [
-      ['Bitcoin', 'Will Bitcoin close the week higher?'],
-      ['Kin price', 'Will Kin be up by Friday?'],
-      ['New high', 'Will ETH set a new monthly high?'],
-    ],
-  ],
-  [
-    'Movies',
+    'Entertainment',
     [
       ['Box office', 'Will the sequel top the box office?'],
       ['Awards night', 'Will the favourite win Best Picture?'],
-      ['Opening weekend', 'Will it open above 100 million?'],
-    ],
-  ],
-  [
-    'Music',
-    [
       ['Charts', 'Will the new single debut at number one?'],
+      ['Season finale', 'Will the lead character survive?'],
+      ['Talent show', 'Will the favourite win the final?'],
       ['Festival', 'Will the headliner play past midnight?'],
+      ['Red carpet', 'Will the couple arrive together?'],
       ['Album drop', 'Will the album go platinum this month?'],
     ],
   ],
@@ -259,18 +251,13 @@ const CATEGORY_QUESTIONS: [string, [title: string, question: string][]][] = [
     ],
   ],
   [
-    'Boxing',
+    'Boxing/MMA',
     [
       ['Title fight', 'Will the champion keep the belt?'],
       ['Knockout', 'Will the fight end by knockout?'],
-      ['Distance', 'Will it go the full twelve rounds?'],
-    ],
-  ],
-  [
-    'MMA',
-    [
       ['Main event', 'Will the challenger win the main event?'],
       ['Submission', 'Will the bout end by submission?'],
+      ['Distance', 'Will it go the full twelve rounds?'],
       ['First round', 'Will it finish in the first round?'],
     ],
   ],
@@ -283,7 +270,7 @@ const CATEGORY_QUESTIONS: [string, [title: string, question: string][]][] = [
     ],
   ],
   [
-    'Ice Hockey',
+    'Hockey',
     [
       ['Stanley Cup', 'Will the series go to game seven?'],
       ['Power play', 'Will a power-play goal decide it?'],
@@ -307,7 +294,7 @@ const CATEGORY_QUESTIONS: [string, [title: string, question: string][]][] = [
     ],
   ],
   [
-    'Esports',
+    'eSports',
     [
       ['Major final', 'Will the favourites win the major?'],
       ['Map five', 'Will the final go to the last map?'],
@@ -339,35 +326,62 @@ const CATEGORY_QUESTIONS: [string, [title: string, question: string][]][] = [
     ],
   ],
   [
-    'TV Shows',
-    [
-      ['Season finale', 'Will the lead character survive?'],
-      ['Talent show', 'Will the favourite win the final?'],
-      ['Ratings', 'Will the finale beat last year?'],
-    ],
-  ],
-  [
-    'Celebrities',
-    [
-      ['Red carpet', 'Will the couple arrive together?'],
-      ['Big reveal', 'Will the star announce a new film?'],
-      ['Wedding', 'Will the wedding happen this year?'],
-    ],
-  ],
-  [
     'Finance',
     [
       ['Interest rates', 'Will the central bank cut rates?'],
       ['Stocks', 'Will the index close the week up?'],
       ['Earnings', 'Will the tech giant beat forecasts?'],
+      ['Bitcoin', 'Will Bitcoin close the week higher?'],
+      ['Kin price', 'Will Kin be up by Friday?'],
+      ['New high', 'Will ETH set a new monthly high?'],
     ],
   ],
   [
-    'Weather',
+    'Horse Racing',
     [
-      ['Heatwave', 'Will it pass 35 degrees this week?'],
-      ['White Christmas', 'Will it snow in the capital?'],
-      ['Storm', 'Will the storm reach the coast?'],
+      ['Grand National', 'Will the favourite finish in the top three?'],
+      ['Derby', 'Will the winner be priced 10/1 or longer?'],
+      ['Photo finish', 'Will the big race need a photo finish?'],
+    ],
+  ],
+  [
+    'Motosport',
+    [
+      ['MotoGP', 'Will the champion win from pole?'],
+      ['Rally stage', 'Will the rally leader stay ahead after the power stage?'],
+      ['Le Mans', 'Will the leading car finish all 24 hours?'],
+    ],
+  ],
+  [
+    'Australian Rules',
+    [
+      ['Grand Final', 'Will the minor premiers win the flag?'],
+      ['Big margin', 'Will the winners lead by more than 30 points?'],
+      ['Bag of goals', 'Will any forward kick 5 goals?'],
+    ],
+  ],
+  [
+    'Swimming',
+    [
+      ['200 freestyle', 'Will the champion defend the title?'],
+      ['World record', 'Will a world record fall in the pool?'],
+      ['Relay', 'Will the relay team win gold?'],
+    ],
+  ],
+  [
+    'Winter Sports',
+    [
+      ['Downhill', 'Will the downhill be won by under a second?'],
+      ['Ski jump', 'Will the leader jump past 140 metres?'],
+      ['Biathlon', 'Will the winner shoot clean?'],
+    ],
+  ],
+  [
+    'Wrestling',
+    [
+      ['Title match', 'Will the champion keep the title?'],
+      ['Royal rumble', 'Will a newcomer win the rumble?'],
+      ['Tag team', 'Will the tag team belts change hands?'],
     ],
   ],
 ];

@@ -15,7 +15,7 @@ const SHADE = 'rgba(0,0,0,0.18)';
 
 // Each emblem is drawn in a 200x200 box centred on the right half of the picture.
 const emblems = {
-  football: `<circle cx="100" cy="100" r="78" fill="${W2}"/>
+  soccer: `<circle cx="100" cy="100" r="78" fill="${W2}"/>
     <polygon points="100,62 136,88 122,130 78,130 64,88" fill="#2e3140"/>
     <path d="M100 62 L100 24 M136 88 L172 76 M122 130 L144 164 M78 130 L56 164 M64 88 L28 76" stroke="#2e3140" stroke-width="7"/>`,
   tennis: `<circle cx="100" cy="100" r="76" fill="#d8ec4a"/>
@@ -43,12 +43,9 @@ const emblems = {
   boxing: `<path d="M60 60 C60 30 96 22 120 30 C150 40 160 70 152 104 C146 128 130 136 112 138 L70 138 C58 110 60 90 60 60 Z" fill="#e84545"/>
     <path d="M60 84 C44 86 40 110 58 116" stroke="#e84545" stroke-width="20" fill="none" stroke-linecap="round"/>
     <rect x="66" y="138" width="52" height="34" rx="6" fill="${W2}"/>`,
-  mma: `<polygon points="70,28 130,28 172,70 172,130 130,172 70,172 28,130 28,70" fill="none" stroke="${W2}" stroke-width="12"/>
-    <polygon points="80,52 120,52 148,80 148,120 120,148 80,148 52,120 52,80" fill="${SHADE}"/>
-    <path d="M74 100 H126 M100 74 V126" stroke="${W2}" stroke-width="8" stroke-linecap="round"/>`,
   baseball: `<circle cx="100" cy="100" r="76" fill="${W2}"/>
     <path d="M48 44 C78 74 78 126 48 156 M152 44 C122 74 122 126 152 156" stroke="#d8383a" stroke-width="5" fill="none" stroke-dasharray="6 6"/>`,
-  icehockey: `<path d="M62 24 L100 150 L150 150" stroke="${W2}" stroke-width="14" fill="none" stroke-linejoin="round" stroke-linecap="round"/>
+  hockey: `<path d="M62 24 L100 150 L150 150" stroke="${W2}" stroke-width="14" fill="none" stroke-linejoin="round" stroke-linecap="round"/>
     <ellipse cx="150" cy="176" rx="26" ry="9" fill="#2e3140"/><rect x="124" y="166" width="52" height="10" fill="#2e3140"/><ellipse cx="150" cy="166" rx="26" ry="9" fill="#4a4f66"/>`,
   cycling: `<circle cx="56" cy="128" r="38" fill="none" stroke="${W2}" stroke-width="9"/><circle cx="148" cy="128" r="38" fill="none" stroke="${W2}" stroke-width="9"/>
     <path d="M56 128 L86 72 L132 72 L148 128 M86 72 L104 128 L132 72 M80 60 H98 M132 72 L126 54 H144" stroke="#2e3140" stroke-width="7" fill="none" stroke-linejoin="round" stroke-linecap="round"/>`,
@@ -57,29 +54,14 @@ const emblems = {
     <circle cx="128" cy="86" r="7" fill="#fd6769"/><circle cx="144" cy="102" r="7" fill="#448ff9"/>`,
   politics: `<rect x="44" y="92" width="112" height="80" rx="6" fill="${W2}"/><rect x="72" y="90" width="56" height="8" fill="#2e3140"/>
     <rect x="80" y="30" width="40" height="66" fill="${W2}" transform="rotate(8 100 60)"/><path d="M88 52 l8 8 l16 -18" stroke="#66ce9a" stroke-width="6" fill="none" transform="rotate(8 100 60)"/>`,
-  crypto: `<circle cx="100" cy="100" r="76" fill="#f5be47"/><circle cx="100" cy="100" r="58" fill="none" stroke="${W2}" stroke-width="6"/>
-    <path d="M86 62 V138 M86 100 L122 62 M94 92 L124 138" stroke="${W2}" stroke-width="12" stroke-linecap="round"/>`,
   finance: `<rect x="36" y="120" width="26" height="52" fill="${W2}"/><rect x="74" y="96" width="26" height="76" fill="${W2}"/>
     <rect x="112" y="70" width="26" height="102" fill="${W2}"/><rect x="150" y="42" width="26" height="130" fill="${W2}"/>
     <path d="M30 100 L80 66 L110 82 L168 30" stroke="#66ce9a" stroke-width="8" fill="none" stroke-linecap="round"/>`,
-  movies: `<rect x="34" y="78" width="132" height="94" rx="6" fill="#2e3140"/>
+  entertainment: `<polygon points="150,16 157,32 174,33 161,44 165,61 150,52 135,61 139,44 126,33 143,32" fill="#f5be47"/>
+    <rect x="34" y="78" width="132" height="94" rx="6" fill="#2e3140"/>
     <g transform="rotate(-14 34 74)"><rect x="34" y="50" width="132" height="26" fill="${W2}"/>
     <path d="M54 50 L70 76 M86 50 L102 76 M118 50 L134 76" stroke="#2e3140" stroke-width="10"/></g>
     <rect x="48" y="96" width="104" height="8" fill="${W2}" opacity="0.4"/><rect x="48" y="116" width="70" height="8" fill="${W2}" opacity="0.4"/>`,
-  music: `<path d="M82 40 L160 24 V130" stroke="${W2}" stroke-width="10" fill="none"/><path d="M82 40 V150" stroke="${W2}" stroke-width="10"/>
-    <ellipse cx="66" cy="152" rx="22" ry="16" fill="${W2}"/><ellipse cx="144" cy="132" rx="22" ry="16" fill="${W2}"/>`,
-  tv: `<rect x="26" y="50" width="148" height="104" rx="14" fill="#2e3140"/><rect x="38" y="62" width="124" height="80" rx="6" fill="#6acaf9"/>
-    <path d="M76 24 L100 50 L124 24" stroke="${W2}" stroke-width="6" fill="none"/><rect x="70" y="160" width="60" height="10" rx="4" fill="${W2}"/>`,
-  celebrities: `<polygon points="100,22 122,74 178,78 134,114 148,170 100,140 52,170 66,114 22,78 78,74" fill="#f5be47" stroke="${W2}" stroke-width="6" stroke-linejoin="round"/>`,
-  weather: `<circle cx="82" cy="80" r="36" fill="#f5be47"/>
-    <path d="M82 24 V34 M82 126 V136 M26 80 H36 M128 80 H138 M42 40 l8 8 M114 112 l8 8 M42 120 l8 -8 M114 48 l8 -8" stroke="#f5be47" stroke-width="6" stroke-linecap="round"/>
-    <path d="M70 160 C48 160 46 130 68 126 C70 104 104 98 114 118 C132 106 160 118 156 140 C172 142 172 160 156 160 Z" fill="${W2}"/>`,
-  science: `<ellipse cx="100" cy="100" rx="80" ry="28" fill="none" stroke="${W2}" stroke-width="6"/>
-    <ellipse cx="100" cy="100" rx="80" ry="28" fill="none" stroke="${W2}" stroke-width="6" transform="rotate(60 100 100)"/>
-    <ellipse cx="100" cy="100" rx="80" ry="28" fill="none" stroke="${W2}" stroke-width="6" transform="rotate(-60 100 100)"/>
-    <circle cx="100" cy="100" r="14" fill="#fd6769"/>`,
-  technology: `<rect x="54" y="54" width="92" height="92" rx="10" fill="#2e3140"/><rect x="74" y="74" width="52" height="52" rx="4" fill="#6acaf9"/>
-    ${[66, 88, 110, 132].map((p) => `<path d="M${p} 54 V34 M${p} 146 V166 M54 ${p} H34 M146 ${p} H166" stroke="${W2}" stroke-width="6"/>`).join('')}`,
   athletics: `<circle cx="100" cy="110" r="64" fill="${W2}"/><circle cx="100" cy="110" r="52" fill="none" stroke="#2e3140" stroke-width="4"/>
     <rect x="90" y="26" width="20" height="16" rx="3" fill="${W2}"/><path d="M100 110 L100 70 M100 110 L128 124" stroke="#fd6769" stroke-width="7" stroke-linecap="round"/>`,
   americanfootball: `<ellipse cx="100" cy="100" rx="84" ry="46" fill="#8b4513" transform="rotate(-30 100 100)"/>
@@ -98,42 +80,88 @@ const emblems = {
     ]
       .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="12" fill="#d8383a"/>`)
       .join('')}<circle cx="100" cy="166" r="13" fill="${W2}"/>`,
-  other: `<circle cx="100" cy="100" r="76" fill="${SHADE}"/>
-    <path d="M74 78 C74 50 126 46 126 78 C126 98 100 100 100 122" stroke="${W2}" stroke-width="14" fill="none" stroke-linecap="round"/>
-    <circle cx="100" cy="150" r="9" fill="${W2}"/>`,
+  australianrules: `<path d="M40 20 V180 M76 36 V180 M124 36 V180 M160 20 V180" stroke="${W2}" stroke-width="7" stroke-linecap="round" opacity="0.85"/>
+    <ellipse cx="100" cy="112" rx="58" ry="36" fill="#d8383a" transform="rotate(-24 100 112)"/>
+    <path d="M56 132 C82 110 118 106 146 94" stroke="${W2}" stroke-width="4" fill="none" stroke-dasharray="7 5" transform="rotate(-6 100 112)"/>`,
+  horseracing: `<path d="M62 170 C36 132 38 72 68 48 C88 32 112 32 132 48 C162 72 164 132 138 170" stroke="#c8ccd8" stroke-width="28" fill="none"/>
+    <path d="M48 170 H76 M124 170 H152" stroke="#9da1b4" stroke-width="10"/>
+    ${[
+      [48, 128],
+      [52, 96],
+      [66, 66],
+      [152, 128],
+      [148, 96],
+      [134, 66],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" fill="#2e3140"/>`)
+      .join('')}`,
+  motosport: `<path d="M40 120 C40 66 74 34 118 34 C154 34 176 62 176 100 L176 132 C176 146 166 154 152 154 L64 154 C50 154 40 142 40 128 Z" fill="${W2}"/>
+    <path d="M96 70 H170 C174 82 176 94 176 106 H112 C102 106 94 98 94 88 Z" fill="#2e3140"/>
+    <path d="M48 128 H150" stroke="#fd6769" stroke-width="8"/>
+    <path d="M8 70 H30 M2 96 H28 M10 122 H30" stroke="${W2}" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`,
+  swimming: `<circle cx="130" cy="62" r="18" fill="${W2}"/><path d="M116 60 H146" stroke="#2e3140" stroke-width="6" stroke-linecap="round"/>
+    <path d="M40 110 C62 84 92 76 120 90" stroke="${W2}" stroke-width="14" fill="none" stroke-linecap="round"/>
+    ${[120, 146, 172]
+      .map(
+        (y) =>
+          `<path d="M14 ${y} q16 -14 32 0 t32 0 t32 0 t32 0 t32 0 t32 0" stroke="${W2}" stroke-width="7" fill="none" stroke-linecap="round" opacity="${y === 120 ? 1 : 0.6}"/>`,
+      )
+      .join('')}`,
+  wintersports: `<g stroke="${W2}" stroke-width="8" stroke-linecap="round" fill="none">
+    ${[0, 60, 120]
+      .map(
+        (a) =>
+          `<g transform="rotate(${a} 96 86)"><path d="M96 30 V142"/><path d="M80 42 L96 56 L112 42 M80 130 L96 116 L112 130"/></g>`,
+      )
+      .join('')}</g>
+    <path d="M20 166 L176 138 C186 136 188 146 180 150" stroke="#2e3140" stroke-width="8" fill="none" stroke-linecap="round"/>
+    <path d="M20 184 L176 156 C186 154 188 164 180 168" stroke="#fd6769" stroke-width="8" fill="none" stroke-linecap="round"/>`,
+  wrestling: `<polygon points="30,132 100,164 170,132 100,100" fill="#e8e9f0"/>
+    <polygon points="30,132 100,164 100,178 30,146" fill="#b9bccb"/><polygon points="100,164 170,132 170,146 100,178" fill="#9da1b4"/>
+    ${[
+      [30, 132],
+      [100, 100],
+      [170, 132],
+      [100, 164],
+    ]
+      .map(([x, y]) => `<rect x="${x - 5}" y="${y - 70}" width="10" height="72" rx="3" fill="#2e3140"/>`)
+      .join('')}
+    ${[44, 58, 72]
+      .map(
+        (d) =>
+          `<path d="M30 ${132 - d} L100 ${164 - d} L170 ${132 - d} M30 ${132 - d} L100 ${100 - d} L170 ${132 - d}" stroke="#e84545" stroke-width="4" fill="none"/>`,
+      )
+      .join('')}`,
   default: `<circle cx="70" cy="100" r="36" fill="${INK}"/><circle cx="130" cy="100" r="36" fill="none" stroke="${W2}" stroke-width="10"/>`,
 };
 
 // Background hues per picture: two stops of one soft diagonal gradient.
 const pictures = [
-  ['football', '#2f9e5b', '#66ce9a'],
-  ['tennis', '#2a8fbd', '#6acaf9'],
-  ['basketball', '#c2561e', '#ff871d'],
-  ['formula-1', '#b3262a', '#fd6769', 'formula1'],
-  ['golf', '#3a8f4f', '#8fd18f'],
-  ['cricket', '#4f7f3a', '#a5cf7a'],
-  ['rugby', '#236a45', '#5fb384'],
-  ['boxing', '#3d3f8f', '#565bcf'],
-  ['mma', '#2e3140', '#6f7795'],
-  ['baseball', '#1f4f8f', '#448ff9'],
-  ['ice-hockey', '#2b6f9e', '#a8dcf5', 'icehockey'],
-  ['cycling', '#d99a1f', '#f5be47'],
-  ['esports', '#5a2a9e', '#d758db'],
+  ['entertainment', '#7a1f3d', '#e84545'],
   ['politics', '#3b4a8f', '#7d82eb'],
-  ['crypto', '#6b4fcf', '#448ff9'],
-  ['finance', '#1f5f4f', '#37ba73'],
-  ['movies', '#7a1f3d', '#e84545'],
-  ['music', '#9e2a8f', '#ff6fb5'],
-  ['tv', '#2a5a9e', '#7d82eb'],
-  ['celebrities', '#b0357a', '#d758db'],
-  ['weather', '#2a8fbd', '#9edcf5'],
-  ['science', '#1f3f7a', '#565bcf'],
-  ['technology', '#23303f', '#448ff9'],
-  ['athletics', '#c2401e', '#ff871d'],
   ['american-football', '#3d6b2a', '#7fbf5f', 'americanfootball'],
+  ['athletics', '#c2401e', '#ff871d'],
+  ['australian-rules', '#1f4f8f', '#f5be47', 'australianrules'],
+  ['baseball', '#1f4f8f', '#448ff9'],
+  ['basketball', '#c2561e', '#ff871d'],
+  ['boxing', '#3d3f8f', '#565bcf'],
+  ['cricket', '#4f7f3a', '#a5cf7a'],
+  ['cycling', '#d99a1f', '#f5be47'],
   ['darts', '#3a2e40', '#757d9b'],
+  ['esports', '#5a2a9e', '#d758db'],
+  ['finance', '#1f5f4f', '#37ba73'],
+  ['formula1', '#b3262a', '#fd6769'],
+  ['golf', '#3a8f4f', '#8fd18f'],
+  ['hockey', '#2b6f9e', '#a8dcf5'],
+  ['horse-racing', '#6b3f1f', '#c98a4b', 'horseracing'],
+  ['motosport', '#23303f', '#e84545'],
+  ['rugby', '#236a45', '#5fb384'],
   ['snooker', '#1c6b3a', '#37ba73'],
-  ['other', '#565bcf', '#6acaf9'],
+  ['soccer', '#2f9e5b', '#66ce9a'],
+  ['swimming', '#1f6fae', '#4fd1e0'],
+  ['tennis', '#2a8fbd', '#6acaf9'],
+  ['winter-sports', '#5a7fb8', '#cfe6ff', 'wintersports'],
+  ['wrestling', '#6a2c70', '#d758db'],
   ['default', '#448ff9', '#6acaf9'],
 ];
 

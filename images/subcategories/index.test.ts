@@ -1,18 +1,21 @@
-import { defaultSubCategoryImage, subCategoryImage } from '.';
+import { readdirSync } from 'node:fs';
+import { subCategoryPictures } from '.';
 
-describe('subCategoryImage', () => {
-  it.each(['Football', 'Formula 1', 'Ice Hockey', 'TV', 'Other', ' football ', 'MMA'])(
-    '%p has its own picture',
-    (name) => {
-      expect(subCategoryImage(name)).not.toBe(defaultSubCategoryImage);
-    },
-  );
-
-  it('gives TV shows the TV picture', () => {
-    expect(subCategoryImage('TV Shows')).toBe(subCategoryImage('TV'));
+describe('subCategoryPictures', () => {
+  // A picture drawn but not listed never shows; one listed but not drawn breaks the bundle.
+  it('lists exactly the pictures the folder holds, each with its drawing', () => {
+    const files = readdirSync(__dirname);
+    const names = (ext: string) =>
+      files
+        .filter((file) => file.endsWith(ext))
+        .map((file) => file.slice(0, -ext.length))
+        .sort();
+    expect(names('.png')).toEqual(Object.keys(subCategoryPictures).sort());
+    expect(names('.svg')).toEqual(names('.png'));
   });
 
-  it.each([undefined, null, '', 'Curling', 'constructor', 'toString'])('%p falls back to the default', (name) => {
-    expect(subCategoryImage(name)).toBe(defaultSubCategoryImage);
+  it('gives every name a picture of its own', () => {
+    const pictures = Object.values(subCategoryPictures);
+    expect(new Set(pictures).size).toBe(pictures.length);
   });
 });

@@ -1,41 +1,35 @@
 import type { ImageSourcePropType } from 'react-native';
 
-const pictures: Record<string, ImageSourcePropType> = {
-  football: require('./football.png'),
-  tennis: require('./tennis.png'),
-  basketball: require('./basketball.png'),
-  'formula 1': require('./formula-1.png'),
-  golf: require('./golf.png'),
-  cricket: require('./cricket.png'),
-  rugby: require('./rugby.png'),
-  boxing: require('./boxing.png'),
-  mma: require('./mma.png'),
-  baseball: require('./baseball.png'),
-  'ice hockey': require('./ice-hockey.png'),
-  cycling: require('./cycling.png'),
-  esports: require('./esports.png'),
+/** The sub-category background pictures, by file name (see draw-subcategories.mjs). */
+export const subCategoryPictures = {
+  entertainment: require('./entertainment.png'),
   politics: require('./politics.png'),
-  crypto: require('./crypto.png'),
-  finance: require('./finance.png'),
-  movies: require('./movies.png'),
-  music: require('./music.png'),
-  tv: require('./tv.png'),
-  'tv shows': require('./tv.png'),
-  celebrities: require('./celebrities.png'),
-  weather: require('./weather.png'),
-  science: require('./science.png'),
-  technology: require('./technology.png'),
+  'american-football': require('./american-football.png'),
   athletics: require('./athletics.png'),
-  'american football': require('./american-football.png'),
+  'australian-rules': require('./australian-rules.png'),
+  baseball: require('./baseball.png'),
+  basketball: require('./basketball.png'),
+  boxing: require('./boxing.png'),
+  cricket: require('./cricket.png'),
+  cycling: require('./cycling.png'),
   darts: require('./darts.png'),
+  esports: require('./esports.png'),
+  finance: require('./finance.png'),
+  formula1: require('./formula1.png'),
+  golf: require('./golf.png'),
+  hockey: require('./hockey.png'),
+  'horse-racing': require('./horse-racing.png'),
+  motosport: require('./motosport.png'),
+  rugby: require('./rugby.png'),
   snooker: require('./snooker.png'),
-  other: require('./other.png'),
-};
+  soccer: require('./soccer.png'),
+  swimming: require('./swimming.png'),
+  tennis: require('./tennis.png'),
+  'winter-sports': require('./winter-sports.png'),
+  wrestling: require('./wrestling.png'),
+  default: require('./default.png'),
+} satisfies Record<string, ImageSourcePropType>;
 
-export const defaultSubCategoryImage: ImageSourcePropType = require('./default.png');
+export type SubCategoryPicture = keyof typeof subCategoryPictures;
 
-/** The background picture of a sub-category by its name; any other name gets the default. */
-export function subCategoryImage(name?: string | null): ImageSourcePropType {
-  const key = typeof name === 'string' ? name.trim().toLowerCase() : '';
-  return Object.prototype.hasOwnProperty.call(pictures, key) ? pictures[key] : defaultSubCategoryImage;
-}
+export const defaultSubCategoryImage: ImageSourcePropType = subCategoryPictures.default;

@@ -1,15 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
-import { defaultSubCategoryImage, subCategoryImage } from '../../images/subcategories';
+import { subCategoryPictures, type SubCategoryPicture } from '../../images/subcategories';
 
 // The backend's sub-category names, compared exactly (case included), and the
-// picture each one shows behind the bet screen's header. Names the app has no
-// picture of yet keep the default one; so does any name not listed here.
-const PICTURE_OF: Record<string, string | null> = {
-  Entertainment: 'movies',
+// picture each one shows behind the bet screen's header.
+const PICTURE_OF: Record<string, SubCategoryPicture> = {
+  Entertainment: 'entertainment',
   Politics: 'politics',
-  'American Football': 'american football',
+  'American Football': 'american-football',
   Athletics: 'athletics',
-  'Australian Rules': null,
+  'Australian Rules': 'australian-rules',
   Baseball: 'baseball',
   Basketball: 'basketball',
   'Boxing/MMA': 'boxing',
@@ -18,22 +17,21 @@ const PICTURE_OF: Record<string, string | null> = {
   Darts: 'darts',
   eSports: 'esports',
   Finance: 'finance',
-  'Formula 1': 'formula 1',
+  'Formula 1': 'formula1',
   Golf: 'golf',
-  Hockey: 'ice hockey',
-  'Horse Racing': null,
-  Motosport: null,
+  Hockey: 'hockey',
+  'Horse Racing': 'horse-racing',
+  Motosport: 'motosport',
   Rugby: 'rugby',
   Snooker: 'snooker',
-  Soccer: 'football',
-  Swimming: null,
+  Soccer: 'soccer',
+  Swimming: 'swimming',
   Tennis: 'tennis',
-  'Winter Sports': null,
-  Wrestling: null,
+  'Winter Sports': 'winter-sports',
+  Wrestling: 'wrestling',
 };
 
 export function getCategoryBackgroundImage(name: string | undefined): ImageSourcePropType {
-  if (name === undefined || !Object.prototype.hasOwnProperty.call(PICTURE_OF, name)) return defaultSubCategoryImage;
-  const picture = PICTURE_OF[name];
-  return picture === null ? defaultSubCategoryImage : subCategoryImage(picture);
+  const known = name !== undefined && Object.prototype.hasOwnProperty.call(PICTURE_OF, name);
+  return subCategoryPictures[known ? PICTURE_OF[name] : 'default'];
 }
