@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, ImageBackground } from 'react-native';
 import { Provider } from 'react-redux';
+import { defaultAvatar, randomOpponentAvatar } from '../../images/avatars';
+import { subCategoryPictures } from '../../images/subcategories';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
@@ -187,6 +190,46 @@ describe('opponent choice', () => {
     expect(screen.getByText("Oh no, looks like you have no friends just yet. Don't let them miss out.")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refer and earn' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Connect with Facebook' })).toBeTruthy();
+  });
+
+  it('"Find more friends" opens "Add friend" over the list until it is closed', () => {
+    setUp({ following: [friendFollow], isFindMoreFriendsModalVisible: false });
+    choose('Yes');
+    press('100 Kin');
+    press('Pick opponent');
+    expect(screen.queryByText('Add friend')).toBeNull();
+    press('Find more friends');
+    expect(getAppState().isFindMoreFriendsModalVisible).toBe(true);
+    expect(screen.getByRole('header', { name: 'Add friend' })).toBeTruthy();
+    press('Close');
+    expect(getAppState().isFindMoreFriendsModalVisible).toBe(false);
+    expect(screen.queryByText('Add friend')).toBeNull();
+    // Leaving the opponent list puts the search away with it.
+    press('Find more friends');
+    press('Continue');
+    expect(getAppState().isFindMoreFriendsModalVisible).toBe(false);
+    expect(screen.queryByText('Add friend')).toBeNull();
+  });
+
+  it('shows the random opponent with its own picture, a player without one with the default', () => {
+    setUp({ following: [friendFollow] });
+    choose('Yes');
+    press('100 Kin');
+    press('Pick opponent');
+    const pictureOf = (name: string) => screen.getByRole('checkbox', { name }).findByType(Image).props.source;
+    expect(pictureOf('Random opponent')).toBe(randomOpponentAvatar);
+    expect(pictureOf('goalgetter')).toBe(defaultAvatar);
+  });
+});
+
+describe('header', () => {
+  it.each([
+    ['Soccer', subCategoryPictures.soccer],
+    ['Boxing/MMA', subCategoryPictures.boxing],
+    ['Motorsport', subCategoryPictures.default],
+  ])('a %s topic shows its picture behind the question', (name, picture) => {
+    setUp({ selectedTopic: { ...topic, sub_category: { _id: 's9', name } } });
+    expect(screen.UNSAFE_getByType(ImageBackground).props.source).toBe(picture);
   });
 });
 

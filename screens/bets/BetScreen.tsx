@@ -16,6 +16,7 @@ import { commonStyles } from '../../ui/commonStyles';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
 import { useTheme } from '../../ui/theme';
+import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from './AdvertModal';
 import { BetAmountStep } from './BetAmountStep';
 import { BetChoiceStep, type ChoiceFlag } from './BetChoiceStep';
@@ -275,6 +276,7 @@ export function BetScreen() {
         friendsState={friendsState}
         pickContact={pickContact}
         showFindMoreFriends={showFindMoreFriends}
+        findMoreFriends={store.isFindMoreFriendsModalVisible ? <FindMoreFriendsModal /> : null}
         showFacebookConnect={getPlatformName() === 'android' && !currentUser.facebook_user_object}
         handleFacebookLogin={handleFacebookLogin}
         shareWithFriends={shareWithFriends}

@@ -1,5 +1,5 @@
-import { Feather } from '@expo/vector-icons';
 import {
+  Image,
   ImageBackground,
   Pressable,
   StyleSheet,
@@ -22,10 +22,13 @@ export interface BetTopicHeaderProps {
   getStartDate: (date: string, mode: 'betScreen') => string;
 }
 
-function Option({ icon, text, onPress }: { icon: 'thumbs-up' | 'thumbs-down'; text?: string; onPress: () => void }) {
+const thumbUp: ImageSourcePropType = require('../../images/thumb-up.png');
+const thumbDown: ImageSourcePropType = require('../../images/thumb-down.png');
+
+function Option({ icon, text, onPress }: { icon: ImageSourcePropType; text?: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.option}>
-      <Feather name={icon} size={scaledSize(30)} color={colors.white} />
+      <Image source={icon} style={styles.thumb} resizeMode="contain" />
       <AppText style={styles.optionText}>{text}</AppText>
     </Pressable>
   );
@@ -52,13 +55,13 @@ export function BetTopicHeader({
         </AppText>
         <View style={styles.options}>
           <Option
-            icon="thumbs-up"
+            icon={thumbUp}
             text={topic?.option_A}
             onPress={() => activateButton('isOptionOneButtonActive', 'A')}
           />
           <View style={styles.spacer} />
           <Option
-            icon="thumbs-down"
+            icon={thumbDown}
             text={topic?.option_B}
             onPress={() => activateButton('isOptionTwoButtonActive', 'B')}
           />
@@ -76,6 +79,7 @@ const styles = StyleSheet.create({
   question: { fontFamily: FONT_BOLD, fontSize: scaledSize(20), color: colors.white, textAlign: 'center' },
   options: { flexDirection: 'row', alignItems: 'center' },
   option: { alignItems: 'center', minWidth: 90 },
+  thumb: { width: scaledSize(30), height: scaledSize(30) },
   optionText: { fontFamily: FONT_BOLD, fontSize: scaledSize(15), color: colors.white, marginTop: 6 },
   spacer: { width: 40 },
   date: { fontFamily: FONT_BOLD, fontSize: scaledSize(14), color: colors.white },
