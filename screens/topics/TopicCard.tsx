@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { BetRecord, Topic } from '../../services/records';
+import type { BetRecord, Topic, User } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
@@ -81,6 +81,13 @@ export function cardColours(status: string | undefined, theme: Theme): CardColou
   };
 }
 
+/** The creator as the name line draws it: a name that is not a text draws as nothing. */
+function authorOf(createdBy: Topic['created_by']): User | undefined {
+  if (!createdBy) return undefined;
+  const user: User = typeof createdBy === 'object' ? createdBy : {};
+  return typeof user.username === 'string' ? user : { ...user, username: textOf(user.username) };
+}
+
 export interface TopicCardProps {
   card: Topic;
   hotTopic?: boolean;
@@ -102,6 +109,7 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
   const lightOnColour = card.status === 'hidden' || card.status === 'awaiting_review';
   const title = textOf(card.title);
   const question = textOf(card.question);
+  const author = authorOf(card.created_by);
 
   const pickWaiting = (pick: BetRecord) => {
     update({ waiting: state.waiting.filter((w) => w !== pick) });
@@ -140,10 +148,10 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
             <CardQuestion textColour={palette.question} style={styles.question}>
               {question}
             </CardQuestion>
-            {card.created_by ? (
+            {author ? (
               <View style={styles.signatureRow}>
                 <CardSignature textColour={palette.signature}>Suggested by </CardSignature>
-                <Avatar user={card.created_by} mode="text" miniProfile textColour={palette.avatar} />
+                <Avatar user={author} mode="text" miniProfile textColour={palette.avatar} />
               </View>
             ) : (
               <CardSignature textColour={palette.signature}>

@@ -353,6 +353,7 @@ describe('cards', () => {
       title: { en: 'Title' },
       question: ['Question?'],
       sub_category: { _id: 'golf', name: { en: 'Golf' } },
+      created_by: { _id: 'maker', username: { first: 'maker' } },
       available_bets: [{ _id: 'w', user: { _id: 'ann', username: { first: 'ann' } }, pick: 'A', bet_amount: {} }],
     } as unknown as Partial<Topic>;
     renderList();
