@@ -106,7 +106,7 @@ describe('getData', () => {
   it('resolves with the parsed answer', async () => {
     const result = await getData<{ name: string }[]>(`${standIn.url}/subcategories`);
     expect(result.kind).toBe('data');
-    expect(result.kind === 'data' && result.data.map((c) => c.name)).toEqual(['Football', 'Tennis', 'Basketball']);
+    expect(result.kind === 'data' && result.data.map((c) => c.name)).toEqual(['Soccer', 'Tennis', 'Basketball']);
   });
 
   it.each([
