@@ -70,6 +70,11 @@ describe('Avatar picture', () => {
     expect(StyleSheet.flatten(name.props.style).color).toBe('#123456');
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
   });
+
+  it('draws a name that arrives as a record as nothing instead of failing', () => {
+    const odd = { ...other, username: { first: 'kin' } } as unknown as typeof other;
+    expect(() => renderSigned(<Avatar user={odd} mode="text" />)).not.toThrow();
+  });
 });
 
 describe('Avatar press', () => {

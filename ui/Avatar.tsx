@@ -100,11 +100,13 @@ export function Avatar({ user, size, mode, miniProfile = false, style = {}, text
   // A record without an id (a pick whose player the backend left out) names nobody to open.
   const opens = miniProfile && Boolean(user._id) && user._id !== currentUserId;
   const side = avatarSize(size);
-  const label = user.username ?? 'player';
+  // The name comes straight from the backend: only a text may be drawn.
+  const name = typeof user.username === 'string' ? user.username : '';
+  const label = name || 'player';
 
   const content =
     mode === 'text' ? (
-      <CardSignatureUsername textColour={textColour}>{user.username}</CardSignatureUsername>
+      <CardSignatureUsername textColour={textColour}>{name}</CardSignatureUsername>
     ) : size === 'large' ? (
       <View>
         <LinearGradient

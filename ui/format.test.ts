@@ -30,6 +30,10 @@ describe('abbreviateNumber', () => {
   ])('%p gives %p', (value, expected) => {
     expect(abbreviateNumber(value)).toStrictEqual(expected);
   });
+
+  it.each([[{ amount: 5 }], [[1000]], [true]])('draws %j, which is not a count, as nothing', (value) => {
+    expect(abbreviateNumber(value as unknown as number)).toBe('');
+  });
 });
 
 describe('formatDate', () => {

@@ -7,6 +7,8 @@ function cut(magnitude: number, unit: number): number {
 
 /** Short form of a count: 999, 1.2K, 2.5M, 1B (decimals cut, never rounded up). */
 export function abbreviateNumber(value: Abbreviable): Abbreviable {
+  // A backend answer can hand anything over; a record must never reach a Text.
+  if (value !== null && value !== undefined && typeof value !== 'number' && typeof value !== 'string') return '';
   if (!value || Number.isNaN(parseInt(String(value), 10))) return value;
   const number = typeof value === 'number' ? value : parseFloat(value);
   const magnitude = Math.abs(number);
