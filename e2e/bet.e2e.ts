@@ -26,8 +26,9 @@ function returningPlayer(world: StandInWorld): { player: StoredUser; address: st
 }
 
 /** A fresh hot topic, listed at the top of the topic list, with a question no other topic has. */
-function hotTopic(world: StandInWorld, question: string): StoredTopic {
-  const category = [...subCategoriesTable(world).values()][0];
+function hotTopic(world: StandInWorld, question: string, categoryName?: string): StoredTopic {
+  const categories = [...subCategoriesTable(world).values()];
+  const category = categories.find((c) => c.name === categoryName) ?? categories[0];
   const topic: StoredTopic = {
     _id: newId(),
     title: 'Road test',
@@ -153,6 +154,61 @@ describe('the bet screen', () => {
     await page.getByText('Your choice has been processed!').waitFor();
     await shot(page, 'dark-4-processed');
     assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    assert.deepEqual(errors, []);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    it(`the header shows the sub-category's picture and the thumbs (${theme})`, async () => {
+      const standIn = world.standIn.world;
+      const { address } = returningPlayer(standIn);
+      const pictures: [string, string][] = [
+        ['Soccer', 'soccer'],
+        ['Boxing/MMA', 'boxing'],
+        ['Winter Sports', 'winter-sports'],
+        ['Horse Racing', 'horse-racing'],
+      ];
+      const topics = pictures.map(([name]) => hotTopic(standIn, `Will the ${name} header draw (${theme})?`, name));
+      const { page, context, errors } = await signIn(world, address);
+      if (theme === 'dark') {
+        await context.addInitScript(() => window.localStorage.setItem('isDarkMode', 'true'));
+        await page.reload();
+        await page.getByRole('tab', { name: 'Profile' }).waitFor();
+      }
+      for (const [index, [, file]] of pictures.entries()) {
+        await openTopic(page, topics[index]);
+        // The picture carries the header's test id; the thumbs are drawn over it.
+        await page
+          .getByTestId('bet-topic-picture')
+          .locator(`img[src*="/subcategories/${file}."]`)
+          .waitFor({ state: 'attached' });
+        for (const thumb of ['thumb-up', 'thumb-down']) {
+          await page.locator(`img[src*="/${thumb}."]`).first().waitFor({ state: 'attached' });
+        }
+        await shot(page, `${theme}-header-${file}`);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('tab', { name: 'Profile' }).waitFor();
+      }
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('"Find more friends" opens "Add friend" over the opponent list until its close control', async () => {
+    const standIn = world.standIn.world;
+    const { address } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the road test find more friends?');
+    const { page, errors } = await signIn(world, address);
+
+    await openTopic(page, topic);
+    await page.getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: '50 Kin', exact: true }).click();
+    await page.getByRole('button', { name: 'Pick opponent' }).click();
+    await page.locator('img[src*="/avatars/random-opponent."]').first().waitFor({ state: 'attached' });
+    await page.getByRole('link', { name: /Find more friends/ }).click();
+    await page.getByRole('heading', { name: 'Add friend' }).waitFor();
+    await shot(page, 'light-add-friend');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('heading', { name: 'Add friend' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Select your opponent' }).waitFor();
     assert.deepEqual(errors, []);
   });
 
