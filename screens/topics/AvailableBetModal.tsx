@@ -3,6 +3,7 @@ import type { BetRecord, Topic } from '../../services/records';
 import { AppText } from '../../ui/AppText';
 import { ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { useTheme } from '../../ui/theme';
+import { textOf } from './topicSections';
 
 export interface AvailableBetModalProps {
   /** The waiting pick, its `topic` set to the card's topic. */
@@ -28,9 +29,10 @@ export function AvailableBetModal({
     <Modal transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.bottom}>
         <ModalContentWrapper style={styles.sheet}>
-          <ModalHeading>{topic?.question ?? ''}</ModalHeading>
+          <ModalHeading>{textOf(topic?.question)}</ModalHeading>
           <ModalText>
-            {pick.user?.username ?? 'A player'} picked {pick.pick === 'A' ? 'Yes' : 'No'} for {pick.bet_amount ?? 0} Kin
+            {textOf(pick.user?.username) || 'A player'} picked {pick.pick === 'A' ? 'Yes' : 'No'} for{' '}
+            {textOf(pick.bet_amount) || 0} Kin
           </ModalText>
           <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
             <AppText style={{ color: theme.blueLink }}>Close</AppText>

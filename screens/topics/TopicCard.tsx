@@ -198,9 +198,9 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
                 </SneakPeekDescription>
               ) : (
                 <View style={styles.peekAvatars}>
-                  {state.waiting.slice(0, 4).map((pick) => (
+                  {state.waiting.slice(0, 4).map((pick, index) => (
                     <Avatar
-                      key={pick._id}
+                      key={waitingKey(pick, index)}
                       user={pick.user ?? {}}
                       size="extra-small"
                       miniProfile
@@ -221,14 +221,19 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
               />
             </Pressable>
             {state.expanded &&
-              state.waiting.map((pick) => (
-                <WaitingRow key={pick._id} pick={pick} status={card.status} onPick={pickWaiting} />
+              state.waiting.map((pick, index) => (
+                <WaitingRow key={waitingKey(pick, index)} pick={pick} status={card.status} onPick={pickWaiting} />
               ))}
           </>
         )}
       </View>
     </CardContainer>
   );
+}
+
+// A pick without an id, or two with the same one, must not share a row.
+function waitingKey(pick: BetRecord, index: number): string {
+  return `${index}:${textOf(pick._id)}`;
 }
 
 function WaitingRow({

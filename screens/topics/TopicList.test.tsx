@@ -354,14 +354,21 @@ describe('cards', () => {
       question: ['Question?'],
       sub_category: { _id: 'golf', name: { en: 'Golf' } },
       created_by: { _id: 'maker', username: { first: 'maker' } },
-      available_bets: [{ _id: 'w', user: { _id: 'ann', username: { first: 'ann' } }, pick: 'A', bet_amount: {} }],
+      // Entries that are not records are no players at all.
+      available_bets: [
+        { _id: 'w', user: { _id: 'ann', username: { first: 'ann' } }, pick: 'A', bet_amount: {} },
+        null,
+        5,
+        'w2',
+      ],
     } as unknown as Partial<Topic>;
     renderList();
     await answerTopics([topic('odd', 'Golf', 3 * 3_600_000, odd), topic('fine', 'Tennis', 3 * 3_600_000)]);
     expect(screen.getByTestId('topic-card-odd')).toBeTruthy();
     expect(screen.getByTestId('topic-card-fine')).toBeTruthy();
     fireEvent.press(screen.getByText('1 player waiting'));
-    expect(screen.getByLabelText('picked Yes')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('picked Yes'));
+    expect(screen.getByText('A player picked Yes for 0 Kin')).toBeTruthy();
   });
 
   it("counts other players' waiting picks, expands them and hands one to the sheet", async () => {

@@ -115,6 +115,14 @@ describe('waiting players', () => {
     expect(waitingPicksOf(card, 'me').map((b) => b._id)).toEqual(['b2', 'b4']);
     expect(waitingPicksOf({ _id: 'bare' }, 'me')).toEqual([]);
   });
+
+  it('counts only records as waiting picks', () => {
+    const card = {
+      _id: 't',
+      available_bets: [null, 5, 'b0', ['b1'], { _id: 'b2', user: null }, { _id: 'b3', user: { _id: 'ann' } }],
+    } as unknown as Topic;
+    expect(waitingPicksOf(card, 'me').map((b) => b._id)).toEqual(['b2', 'b3']);
+  });
 });
 
 describe('favourites', () => {
