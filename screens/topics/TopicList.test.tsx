@@ -237,6 +237,8 @@ describe('topic list loads', () => {
     delete autoReplies['/users/me/hot-topics?'];
     renderList();
     await pending[0].answer({ status: 403, body: { message: 'jwt expired' } });
+    // The restart takes over: the list shows no failure of its own meanwhile.
+    expect(screen.queryByText('Oops, something went wrong')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await pending.find((p) => p.url === '/users/me/hot-topics?')!.answer({ status: 403 });
     expect(restartApp).toHaveBeenCalledTimes(1);

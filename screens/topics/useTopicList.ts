@@ -32,11 +32,15 @@ interface LoadFlags {
   refreshing: boolean;
 }
 
-/** A failed answer: restarts on a refused token, otherwise throws the backend's message. */
-async function getTopics(path: string): Promise<Topic[]> {
+/**
+ * A failed answer throws the backend's message, except a refused token: that
+ * restarts the app and resolves with nothing, so the list shows no failure of
+ * its own while the restart takes over.
+ */
+async function getTopics(path: string): Promise<Topic[] | undefined> {
   const answer = await request('GET', path);
   if (!answer.ok) {
-    restartOnForbidden(answer.status);
+    if (restartOnForbidden(answer.status)) return undefined;
     throw new Error(answer.message ?? `status ${answer.status}`);
   }
   const topics = readTopicList(answer.data);
@@ -82,7 +86,7 @@ export function useTopicList({ filterCategories, isActiveScreen, addFocusListene
     topicRequestQueue.push(async () => {
       try {
         const topics = await getTopics(path);
-        if (!mounted.current || load !== topicsLoad.current) return;
+        if (!topics || !mounted.current || load !== topicsLoad.current) return;
         setSections(groupTopicsIntoSections(topics));
         patchFlags({ refreshing: false, loading: false, error: false });
       } catch (error) {
@@ -101,7 +105,7 @@ export function useTopicList({ filterCategories, isActiveScreen, addFocusListene
     topicRequestQueue.push(async () => {
       try {
         const topics = await getTopics(path);
-        if (!mounted.current || load !== hotLoad.current) return;
+        if (!topics || !mounted.current || load !== hotLoad.current) return;
         setHotTopics(topics);
       } catch (error) {
         logError('Hot topics load failed', error);
