@@ -405,6 +405,20 @@ describe('favourites and the backup reminder', () => {
     expect(await AsyncStorage.getItem('favourite_categories_v2')).toBe('[]');
   });
 
+  it('offers no star for topics that arrived without a sub-category record', async () => {
+    renderList();
+    await answerTopics([
+      topic('none', 'Tennis', 3 * 3_600_000, { sub_category: undefined }),
+      topic('bare', 'Tennis', 3 * 3_600_000, { sub_category: 'tennis' as unknown as Topic['sub_category'] }),
+      topic('t', 'Tennis', 3 * 3_600_000),
+    ]);
+    expect(screen.getByTestId('topic-card-none')).toBeTruthy();
+    expect(screen.getByTestId('topic-card-bare')).toBeTruthy();
+    expect(screen.getAllByTestId('favourite-star-off')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tennis' }));
+    expect(getAppState().favouriteCategories).toEqual(['tennis']);
+  });
+
   it.each([
     [150, false],
     [200, true],

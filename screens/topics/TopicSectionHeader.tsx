@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
 import { CardHeading } from '../../ui/card';
 import { colors } from '../../ui/colors';
@@ -16,6 +16,14 @@ export interface TopicSectionHeaderProps {
 function TopicSectionHeaderBase({ sectionKey, name, onToggle }: TopicSectionHeaderProps) {
   const theme = useTheme();
   const favourite = useAppSelector((s) => s.app.favouriteCategories?.includes(sectionKey) === true);
+  // Topics that arrived without a sub-category have nothing the favourites tab could ask for.
+  if (!sectionKey) {
+    return (
+      <View style={styles.header}>
+        <CardHeading>{name}</CardHeading>
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

@@ -33,7 +33,7 @@ function byCategoryName(a: Topic, b: Topic): number {
 export function groupTopicsIntoSections(topics: readonly Topic[]): TopicSection[] {
   const sections = new Map<string, TopicSection>();
   for (const topic of [...topics].sort(byCategoryName)) {
-    const key = topic.sub_category?._id ?? '';
+    const key = textOf(topic.sub_category?._id);
     let section = sections.get(key);
     if (!section) {
       section = { key, name: categoryName(topic), data: [] };
