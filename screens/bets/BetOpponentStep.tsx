@@ -43,7 +43,9 @@ export function BetOpponentStep({
               source={opponentPicture(opponent, opponent._id === RANDOM_OPPONENT_ID ? 'random' : 'friend')}
               style={styles.picture}
             />
-            <AppText style={[styles.name, { color: theme.darkGrey }]}>{opponent.username}</AppText>
+            <AppText numberOfLines={1} style={[styles.name, { color: theme.darkGrey }]}>
+              {opponent.username}
+            </AppText>
             <View style={styles.remove}>
               <Feather name="x" size={14} color={colors.white} />
             </View>

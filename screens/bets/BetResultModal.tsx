@@ -29,7 +29,10 @@ function Player({ user, miniProfile }: { user: User; miniProfile: boolean }) {
   return (
     <View style={styles.player}>
       <Avatar user={user} size="large" miniProfile={miniProfile} />
-      <AppText style={[styles.playerName, { color: theme.darkGrey }]}>{user.username}</AppText>
+      {/* Two long names side by side would run into each other and off the card. */}
+      <AppText numberOfLines={1} style={[styles.playerName, { color: theme.darkGrey }]}>
+        {user.username}
+      </AppText>
     </View>
   );
 }
@@ -86,7 +89,13 @@ const styles = StyleSheet.create({
   text: { marginTop: 10 },
   spinner: { marginVertical: 24 },
   players: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
-  player: { alignItems: 'center' },
-  playerName: { fontFamily: FONT_BOLD, marginTop: 8, fontSize: scaledSize(15) },
+  player: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  playerName: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontFamily: FONT_BOLD,
+    marginTop: 8,
+    fontSize: scaledSize(15),
+  },
   tick: { alignItems: 'center', marginTop: 20 },
 });

@@ -40,7 +40,9 @@ export function OpponentRow({ type, friend, pickContact, isSelected = false }: O
       style={styles.row}
     >
       <Image source={opponentPicture(friend, type)} style={styles.picture} />
-      <AppText style={[styles.name, { color: theme.darkGrey }]}>{friend.username}</AppText>
+      <AppText numberOfLines={1} style={[styles.name, { color: theme.darkGrey }]}>
+        {friend.username}
+      </AppText>
       <View
         style={[
           styles.tick,
