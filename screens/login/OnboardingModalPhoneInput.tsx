@@ -13,6 +13,7 @@ import { getPlatformName } from '../../platform/platformName';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
+import { useTheme } from '../../ui/theme';
 
 const FALLBACK_COUNTRY: CountryCode = 'US';
 
@@ -83,27 +84,27 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingRight: 12,
   },
-  sheet: { flex: 1, backgroundColor: colors.white, paddingTop: 24 },
-  sheetHeading: { fontFamily: FONT_BOLD, fontSize: 18, color: colors.darkGrey, paddingHorizontal: 16 },
+  // The country sheet covers the whole window, so it follows the appearance.
+  sheet: { flex: 1, paddingTop: 24 },
+  sheetHeading: { fontFamily: FONT_BOLD, fontSize: 18, paddingHorizontal: 16 },
   search: {
     margin: 16,
     borderWidth: 1,
-    borderColor: colors.secondaryLightGrey,
     borderRadius: 8,
     padding: 10,
     fontFamily: FONT_REGULAR,
     fontSize: 16,
-    color: colors.darkGrey,
   },
   countryRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
-  countryRowName: { flex: 1, color: colors.darkGrey, fontSize: 16 },
-  countryRowCode: { color: colors.lightGrey, fontSize: 16 },
+  countryRowName: { flex: 1, fontSize: 16 },
+  countryRowCode: { fontSize: 16 },
   close: { padding: 16, alignItems: 'center' },
-  closeText: { color: colors.purple, fontFamily: FONT_BOLD, fontSize: 16 },
+  closeText: { color: colors.blue, fontFamily: FONT_BOLD, fontSize: 16 },
 });
 
 /** A phone number field with its country choice, preset to the device's country. */
 export function PhoneInput({ onChangePhone }: PhoneInputProps) {
+  const theme = useTheme();
   const [country, setCountry] = useState<CountryCode>(deviceCountry);
   const [typed, setTyped] = useState('');
   const [choosing, setChoosing] = useState(false);
@@ -160,16 +161,23 @@ export function PhoneInput({ onChangePhone }: PhoneInputProps) {
         style={styles.input}
       />
       <Modal visible={choosing} animationType="slide" onRequestClose={() => setChoosing(false)}>
-        <View style={styles.sheet}>
-          <AppText style={styles.sheetHeading}>Choose your country</AppText>
+        <View style={[styles.sheet, { backgroundColor: theme.white }]}>
+          <AppText style={[styles.sheetHeading, { color: theme.darkGrey }]}>Choose your country</AppText>
           <TextInput
             accessibilityLabel="Search countries"
             placeholder="Search"
-            placeholderTextColor={colors.lightGrey}
+            placeholderTextColor={theme.lightGrey}
             autoCorrect={false}
             value={search}
             onChangeText={setSearch}
-            style={styles.search}
+            style={[
+              styles.search,
+              {
+                borderColor: theme.inputCodeBorder,
+                color: theme.inputCodeColor,
+                backgroundColor: theme.inputBackground,
+              },
+            ]}
           />
           <FlatList
             data={shown}
@@ -182,8 +190,8 @@ export function PhoneInput({ onChangePhone }: PhoneInputProps) {
                 onPress={() => choose(item.code)}
                 style={styles.countryRow}
               >
-                <AppText style={styles.countryRowName}>{item.name}</AppText>
-                <AppText style={styles.countryRowCode}>+{item.callingCode}</AppText>
+                <AppText style={[styles.countryRowName, { color: theme.darkGrey }]}>{item.name}</AppText>
+                <AppText style={[styles.countryRowCode, { color: theme.lightGrey }]}>+{item.callingCode}</AppText>
               </Pressable>
             )}
           />
