@@ -549,7 +549,8 @@ export function seedAchievements(world: World): Achievement[] {
 
 /** Amount tiles: ids are their positions, the first one pre-selected. */
 export function amountTiles(amounts: number[]): BetAmountOption[] {
-  return amounts.map((amount, id) => ({ id, amount, selected: id === 0 }));
+  // Nothing lit before the player taps: a lit tile the balance can't cover looks chosen.
+  return amounts.map((amount, id) => ({ id, amount, selected: false }));
 }
 
 export function seedAppConfig(world: World): AppConfig {
@@ -560,12 +561,13 @@ export function seedAppConfig(world: World): AppConfig {
     public_bet_amounts: amountTiles([50, 100, 250, 500]),
     private_bet_amounts: amountTiles([50, 100, 250, 500]),
     create_private_league_fee: 1000,
-    fbads_reward: 20,
+    // One advert pays for the smallest tile, so a new player at 0 Kin can play after one.
+    fbads_reward: 60,
     fbads_probability: 0.5,
-    ironsource_reward_v2: 25,
+    ironsource_reward_v2: 75,
     ironsource_probability: 0.5,
-    admob_reward: 15,
-    chartboost_reward: 10,
+    admob_reward: 50,
+    chartboost_reward: 50,
     apy: 5,
   } satisfies AppConfig);
 }

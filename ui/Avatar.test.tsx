@@ -47,6 +47,11 @@ describe('Avatar picture', () => {
     renderSigned(<Avatar user={other} />);
     fireEvent(screen.getByTestId('avatar-picture'), 'error');
     expect(screen.getByTestId('avatar-picture').props.source).toBe(defaultAvatar);
+    screen.unmount();
+
+    // A picture address that is not text is no address.
+    renderSigned(<Avatar user={{ _id: 'y', avatar: { image_path: 42 as unknown as string } }} />);
+    expect(screen.getByTestId('avatar-picture').props.source).toBe(defaultAvatar);
   });
 
   it('lays the Facebook picture over the avatar when the player has one', () => {

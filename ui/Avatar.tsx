@@ -69,7 +69,7 @@ function Picture({ user, side }: { user: User; side: number }) {
   const [avatarBroken, setAvatarBroken] = useState(false);
   const [facebookBroken, setFacebookBroken] = useState(false);
   const path = user.avatar?.image_path;
-  const source: ImageSourcePropType = path && !avatarBroken ? { uri: path } : defaultAvatar;
+  const source: ImageSourcePropType = typeof path === 'string' && path && !avatarBroken ? { uri: path } : defaultAvatar;
   const facebook = facebookBroken ? undefined : facebookPictureOf(user);
   const round = { width: side, height: side, borderRadius: side / 2 };
   return (

@@ -140,6 +140,17 @@ describe('amount tiles', () => {
     expect(screen.queryByText('Pick opponent')).toBeNull();
   });
 
+  it.each([
+    ['not a list', { amount: 50 }],
+    ['a list with junk', [null, 5, { id: 2, amount: 'ten', selected: false }, { id: 3, amount: 250, selected: false }]],
+  ])('draws only real tiles when the config holds %s', (_what, public_bet_amounts) => {
+    setUp({ appConfig: { public_bet_amounts } as never });
+    choose('Yes');
+    expect(screen.queryAllByRole('button', { name: / Kin$/ }).map((b) => b.props.accessibilityLabel)).toEqual(
+      Array.isArray(public_bet_amounts) ? ['250 Kin'] : [],
+    );
+  });
+
   it('never marks the shared tiles of the app config', () => {
     setUp();
     choose('Yes');

@@ -15,7 +15,15 @@ export type FriendsState = Record<string, boolean>;
 
 /** The tiles as the wizard marks them: a deep copy, so marks never reach the shared config. */
 export function copyAmounts(options: BetAmountOption[] | undefined): BetAmountOption[] {
-  return (options ?? []).map((option) => ({ ...option }));
+  // The tiles come from the backend's config: anything but a list of tiles with
+  // a real amount would blank the screen or draw empty tiles.
+  if (!Array.isArray(options)) return [];
+  return options
+    .filter(
+      (option): option is BetAmountOption =>
+        typeof option === 'object' && option !== null && Number.isFinite(option.amount),
+    )
+    .map((option) => ({ ...option }));
 }
 
 /** Marks the tile at index `id` (the tile's own id is its place in the list) and no other. */
