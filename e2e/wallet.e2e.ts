@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { HOUSE_ADDRESS, kinLedger } from '../devserver/kin';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { betsTable, topicsTable, waitingBets, type StoredTopic } from '../devserver/tables';
+import { appConfigTable, betsTable, topicsTable, waitingBets, type StoredTopic } from '../devserver/tables';
 import { addUser, issueToken, userByAddress, type StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
 import type { BetRecord, Topic, User } from '../services/records';
@@ -196,12 +196,17 @@ describe('wallet and paid operations', () => {
       await api.createBalanceObserver();
     });
     assert.deepEqual(await apiCall(page, 'adMobShow'), { value: true });
-    await page.waitForFunction(() => (window as unknown as { __balances: number[] }).__balances.includes(1015));
+    // A new wallet holds 1000 Kin; the network pays the game's configured reward.
+    const credited = 1000 + Number(appConfigTable(world.standIn.world).admob_reward);
+    await page.waitForFunction(
+      (expected) => (window as unknown as { __balances: number[] }).__balances.includes(expected),
+      credited,
+    );
     await page.evaluate(() => {
       (window as unknown as Hooks).__velquinWallet.adverts.chartBoost = 'tooSoon';
     });
     assert.deepEqual(await apiCall(page, 'chartBoostShow'), { error: 'Ad closed too soon' });
-    assert.equal(await balanceOf(page), 1015);
+    assert.equal(await balanceOf(page), credited);
   });
 
   it('the wallet keeps its address across reloads', async () => {
