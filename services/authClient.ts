@@ -7,7 +7,15 @@ import { addData, getAppState, store } from '../state/store';
 import type { AppSlice } from '../state/types';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
-import type { AppConfig, AuthResponse, FacebookFriend, FacebookProfile, Follow, User } from './records';
+import {
+  isRecord,
+  type AppConfig,
+  type AuthResponse,
+  type FacebookFriend,
+  type FacebookProfile,
+  type Follow,
+  type User,
+} from './records';
 import {
   ApiError,
   NOT_JSON,
@@ -75,10 +83,6 @@ export function signInUpdate(stored: User, pushId: string, profile?: FacebookPro
   if (pushId && pushId !== stored.onesignal_user_id) update.onesignal_user_id = pushId;
   if (profile) update.facebook_user_object = profile;
   return update;
-}
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // The account requests carry a token the store may not hold yet (the sign-in's

@@ -231,3 +231,8 @@ export interface EntryFeeAnswer {
 export interface GamblingProfitAnswer {
   gambling_profit?: number | string;
 }
+
+/** A JSON object, as opposed to a list, a text or nothing: what a record answer must be. */
+export function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

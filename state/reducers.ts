@@ -1,4 +1,5 @@
 import { combineReducers } from '@reduxjs/toolkit';
+import { isRecord } from '../services/records';
 import { ACHIEVEMENTS, ADD_DATA, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionTypes';
 import type {
   AchievementsSlice,
@@ -44,10 +45,6 @@ export const initialLeaguesState: LeaguesSlice = {
   },
 };
 export const initialTopEarnersState: TopEarnersSlice = { topEarnersData: [] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Shallow on purpose: a nested record such as currentUser is replaced whole.
 function merge<S extends object>(state: S, patch: unknown): S {

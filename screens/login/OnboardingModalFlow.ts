@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isRecord } from '../../services/records';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import type { AchievementsResponse, Follow, User } from '../../services/records';
@@ -10,10 +11,6 @@ import { addData, getAppState, type AppDispatch } from '../../state/store';
 
 export const USERNAME_FAILED = 'Something went wrong, please try again.';
 const FIRST_BADGES_DELAY_MS = 500;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 
