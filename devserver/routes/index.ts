@@ -7,6 +7,7 @@ import { betRoutes } from './bets';
 import { errorRoutes } from './errors';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
+import { pickRoutes } from './picks';
 import { socialRoutes } from './social';
 import { topicRoutes } from './topics';
 import { walletRoutes } from './wallet';
@@ -24,5 +25,6 @@ export const routeModules: RouteModule[] = [
   advertRoutes,
   walletRoutes,
   betRoutes,
+  pickRoutes,
   leagueRoutes,
 ];
