@@ -100,7 +100,7 @@ export function AvailableBetModal({
     const { currentUser, jwt } = getAppState();
     show({ challenge: false, processing: true });
     try {
-      const answer = await kinBridgeApi.placeBet(acceptOrder(pick, currentUser), jwt ?? '');
+      const answer = await kinBridgeApi.placeBet(acceptOrder(pick, currentUser));
       const status = (answer as BetRecord | undefined)?.status;
       if (status === 'matched' || status === 'ready') {
         if (mounted.current) show({ processing: false, success: true });
