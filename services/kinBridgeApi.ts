@@ -58,8 +58,8 @@ interface CreationAnswer {
 
 const TIMED_OUT = 'timed out';
 
-// The paid operations send the token they are given, not the store's.
-function send<T>(method: HttpMethod, path: string, body: unknown, token: string | undefined) {
+// A token left out is the session's at the moment of the request.
+function send<T>(method: HttpMethod, path: string, body: unknown, token?: string) {
   return request<T>(method, path, { body, jwt: token });
 }
 
@@ -166,7 +166,7 @@ async function watch<T>(
   path: string,
   paymentId: string,
   publicAddress: string | undefined,
-  token: string,
+  token: string | undefined,
   signal?: AbortSignal,
 ) {
   const answer = await request<T>('POST', path, {
@@ -186,7 +186,11 @@ async function watch<T>(
  * waits for the watcher; a payment the wallet reports failed ends the wait
  * at once with the wallet's failure.
  */
-async function payAndWatch<T>(attempt: PaidAttempt, token: string, waitForConfirmation = true): Promise<T | undefined> {
+async function payAndWatch<T>(
+  attempt: PaidAttempt,
+  token: string | undefined,
+  waitForConfirmation = true,
+): Promise<T | undefined> {
   const { payment, watcher } = attempt;
   if (!payment || !watcher) throw new Error('Nothing to pay');
   if (!mayHavePaid(attempt)) orderPayment(attempt, payment);
@@ -330,7 +334,7 @@ export const kinBridgeApi = {
    * already created is not posted again: its payment is watched (or, after the
    * wallet refused it, ordered again under the same id).
    */
-  async placeBet(order: PickOrder, token: string, options: PlaceBetOptions = {}) {
+  async placeBet(order: PickOrder, token?: string, options: PlaceBetOptions = {}) {
     const { waitForConfirmation = true, attempt = {} } = options;
     if (attempt.payment) return payAndWatch<BetRecord>(attempt, token, waitForConfirmation);
     const { user, topic, bet } = order;
@@ -431,7 +435,7 @@ export const kinBridgeApi = {
   },
 
   /** Follows the player's Facebook friends; never fails. */
-  async followFriends(user: User, friends: FacebookFriend[], token: string): Promise<void> {
+  async followFriends(user: User, friends: FacebookFriend[], token?: string): Promise<void> {
     try {
       const userId = userIdOf(user);
       await send('POST', apiPath`/users/${userId}/follow-friends`, { friends }, token);

@@ -60,7 +60,7 @@ export function BetScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<StackParamList, 'Bet'>>();
   const theme = useTheme();
-  const { selectedTopic, placeBetType, appConfig, kinBalance, currentUser, jwt } = store;
+  const { selectedTopic, placeBetType, appConfig, kinBalance, currentUser } = store;
 
   const [pickedWinner, setPickedWinner] = useState<Pick | null>(null);
   const [isOptionOneButtonActive, setOptionOne] = useState(false);
@@ -190,7 +190,7 @@ export function BetScreen() {
     const bet = { ...order.bet, pick: order.bet.pick ?? '' };
     attempt.current = attemptFor(attempt.current, JSON.stringify([selectedTopic._id, bet]));
     try {
-      const answer = await kinBridgeApi.placeBet({ user: currentUser, bet, topic: order.topic }, jwt ?? '', {
+      const answer = await kinBridgeApi.placeBet({ user: currentUser, bet, topic: order.topic }, undefined, {
         attempt: attempt.current,
       });
       if (!mounted.current) return;
