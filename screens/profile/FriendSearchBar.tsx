@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { log } from '../../services/log';
-import { readUser, type User } from '../../services/records';
+import { readPlayer, type User } from '../../services/records';
 import { queryString, request, restartOnForbidden } from '../../services/rest';
 import { FONT_REGULAR } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
@@ -21,7 +21,7 @@ async function searchUsers(text: string, signal: AbortSignal): Promise<User[] | 
     throw new Error(answer.message ?? `status ${answer.status}`);
   }
   if (!Array.isArray(answer.data)) throw new Error('the answer is not a list of players');
-  return answer.data.map(readUser).filter((user): user is User => user !== undefined && Boolean(user._id));
+  return answer.data.map(readPlayer).filter((user): user is User => user !== undefined && Boolean(user._id));
 }
 
 /**
