@@ -213,7 +213,9 @@ describe('the pick lists', () => {
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('button', { name: 'My picks' }).click();
       await page.getByText('Showing 2 picks').waitFor();
-      const cards = page.getByTestId('bet-card');
+      // The profile stays mounted under the stack with its own recent cards: look in the tabs only.
+      const lists = page.getByTestId('pick-list');
+      let cards = lists.first().getByTestId('bet-card');
       await cards.getByText('matched', { exact: true }).waitFor();
       await cards.getByText(opponent.username ?? '', { exact: true }).waitFor();
       await cards.getByText('ready', { exact: true }).waitFor();
@@ -224,6 +226,7 @@ describe('the pick lists', () => {
 
       await page.getByRole('tab', { name: 'History' }).click();
       await page.getByText('Showing 5 picks').waitFor();
+      cards = lists.nth(1).getByTestId('bet-card');
       for (const [status, amount] of [
         ['won', '+1.5K'],
         ['lost', '-250'],

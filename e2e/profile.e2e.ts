@@ -42,7 +42,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/profile-${name}.png` });
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+// The stack's own back control, whose label names the screen it returns to.
+const back = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
 
 describe('the profile', () => {
   let world: World;
