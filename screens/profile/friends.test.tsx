@@ -44,7 +44,9 @@ beforeEach(() => {
   global.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
     sent.push({ method: init?.method ?? 'GET', url: String(url), body: init?.body && JSON.parse(String(init.body)) });
     return new Promise<Response>((resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+      init?.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+      );
       pending.push({
         url: String(url),
         signal: init?.signal,
@@ -53,6 +55,11 @@ beforeEach(() => {
       });
     });
   }) as typeof fetch;
+});
+
+// Nothing is left waiting for the next test.
+afterEach(() => {
+  for (const request of pending.splice(0)) request.resolve({ status: 200, body: [] });
 });
 
 const answerLast = (answer: Answer) => act(async () => pending.pop()!.resolve(answer));
