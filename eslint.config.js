@@ -9,7 +9,13 @@ module.exports = [
   {
     files: ['*.js', 'scripts/**', 'devserver/**', 'e2e/**', 'bench/**'],
     languageOptions: {
-      globals: { __dirname: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', console: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        console: 'readonly',
+      },
     },
   },
   {
