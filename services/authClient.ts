@@ -9,11 +9,14 @@ import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
 import {
   isRecord,
+  listOf,
+  readFacebookProfile,
+  readFollow,
+  readUser,
   type AppConfig,
   type AuthResponse,
   type FacebookFriend,
   type FacebookProfile,
-  type Follow,
   type User,
 } from './records';
 import {
@@ -110,8 +113,8 @@ async function getOrCreateUser(
   if (answer.malformed) throw failure(answer, NOT_JSON);
   // A success that is not a sign-in record would leave the app without a player.
   const signIn = answer.data;
-  const player = signIn?.data;
-  if (!isRecord(signIn) || !isRecord(player)) throw failure(answer, AUTHENTICATION_ERROR);
+  const player = isRecord(signIn) ? readUser(signIn.data) : undefined;
+  if (!signIn || !player) throw failure(answer, AUTHENTICATION_ERROR);
 
   const result: SignInResult = {
     appConfig: signIn.app_config,
@@ -128,8 +131,9 @@ async function getOrCreateUser(
   // The sign-in's own follow-up never restarts the app: a refusal here is a failed sign-in.
   if (!followUp.ok) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
   if (followUp.malformed) throw failure(followUp, NOT_JSON);
-  if (!isRecord(followUp.data)) throw failure(followUp, SIGNUP_FAILED);
-  return { ...result, userData: followUp.data as User };
+  const updated = readUser(followUp.data);
+  if (!updated) throw failure(followUp, SIGNUP_FAILED);
+  return { ...result, userData: updated };
 }
 
 async function updateFacebookProfile(
@@ -142,7 +146,8 @@ async function updateFacebookProfile(
     body: { facebook_user_object: profile },
     jwt,
   });
-  if (answer.ok && isRecord(answer.data)) return answer.data as User;
+  const user = answer.ok ? readUser(answer.data) : undefined;
+  if (user) return user;
   if (restartOnForbidden(answer.status)) return undefined;
   throw failure(answer, answer.message ?? fallback);
 }
@@ -192,11 +197,12 @@ export async function fetchFacebookProfile(): Promise<FacebookProfile | null> {
       log('Facebook profile request failed', error);
       return null;
     }
-    if (!isRecord(result) || !('id' in result) || typeof result.id !== 'string' || !result.id) {
+    const profile = readFacebookProfile(result);
+    if (!profile?.id) {
       log('Facebook profile answer has no id');
       return null;
     }
-    return result as FacebookProfile;
+    return profile;
   } catch (error) {
     log('Facebook profile request failed', errorText(error));
     return null;
@@ -234,11 +240,10 @@ export async function loadFacebookFriends(facebookId: string, accessToken: strin
 
 /** Reloads `following`; kept as it was unless the backend answers a list. */
 export async function loadFollowing(userId: string): Promise<void> {
-  const answer = await request<Follow[]>('GET', apiPath`/users/${userId}/following`);
-  if (!answer.ok || !Array.isArray(answer.data)) {
-    throw new ApiError(answer.message ?? 'Following request failed', answer.status);
-  }
-  merge({ following: answer.data });
+  const answer = await request('GET', apiPath`/users/${userId}/following`);
+  const following = answer.ok ? listOf(readFollow)(answer.data) : undefined;
+  if (!following) throw new ApiError(answer.message ?? 'Following request failed', answer.status);
+  merge({ following });
 }
 
 export interface FacebookFriendsSync {

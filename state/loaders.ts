@@ -3,22 +3,26 @@ import { leaguesMap } from './leaguesMap';
 import type { TypedStartListening } from '@reduxjs/toolkit';
 import { logError, log } from '../services/log';
 import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
-import type { LeagueRecord, SubCategory } from '../services/records';
+import {
+  listOf,
+  readAchievement,
+  readAchievementsResponse,
+  readLeague,
+  readLeagueDetails,
+  readSubCategory,
+  readUser,
+  type LeagueRecord,
+  type SubCategory,
+} from '../services/records';
 import { getData } from '../services/rest';
 import type { AppAction, CategoryOption, RootState } from './types';
 
 export { leaguesMap };
 
-function listOf<T>(value: unknown, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`${what}: the answer is not a list`);
-  return value as T[];
-}
-
-function recordOf(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`${what}: the answer is not a record`);
-  }
-  return value as Record<string, unknown>;
+// An answer that does not read as what the load asked for is a failed load, not an empty one.
+function required<T>(read: T | undefined, what: string): T {
+  if (read === undefined) throw new Error(`${what}: the answer is not what was asked for`);
+  return read;
 }
 
 export function categoriesMap(subCategories: SubCategory[]): CategoryOption[] {
@@ -65,13 +69,16 @@ function loadTable(): Load[] {
       name: 'loadCategories',
       store: (answer) => ({
         type: CATEGORIES.LOADED,
-        payload: { categories: categoriesMap(listOf<SubCategory>(answer, 'categories')) },
+        payload: { categories: categoriesMap(required(listOf(readSubCategory)(answer), 'categories')) },
       }),
     },
     {
       type: ACHIEVEMENTS.LOAD_ALL,
       name: 'loadAllAchievements',
-      store: (answer) => ({ type: ACHIEVEMENTS.LOADED, payload: { allAchievements: listOf(answer, 'achievements') } }),
+      store: (answer) => ({
+        type: ACHIEVEMENTS.LOADED,
+        payload: { allAchievements: required(listOf(readAchievement)(answer), 'achievements') },
+      }),
     },
     {
       type: ACHIEVEMENTS.LOAD_USER,
@@ -79,7 +86,7 @@ function loadTable(): Load[] {
       store: (answer) => ({
         type: ACHIEVEMENTS.LOADED,
         payload: {
-          userAchievements: listOf(recordOf(answer, 'user achievements').all_achievements, 'user achievements'),
+          userAchievements: required(readAchievementsResponse(answer)?.all_achievements, 'user achievements'),
         },
       }),
     },
@@ -89,7 +96,7 @@ function loadTable(): Load[] {
       withLoader: true,
       store: (answer) => ({
         type: LEAGUE.LOADED,
-        payload: { allLeagues: leaguesMap(listOf<LeagueRecord>(answer, 'leagues')) },
+        payload: { allLeagues: leaguesMap(required(listOf(readLeague)(answer), 'leagues')) },
       }),
       onFailure: (dispatch) => dispatch({ type: APP.SHOW_ERROR_MODAL }),
     },
@@ -97,13 +104,19 @@ function loadTable(): Load[] {
       type: LEAGUE.LOAD_CURRENT,
       name: 'loadCurrentLeague',
       logAsError: true,
-      store: (answer) => ({ type: LEAGUE.LOADED_CURRENT, payload: { currentLeague: recordOf(answer, 'league') } }),
+      store: (answer) => ({
+        type: LEAGUE.LOADED_CURRENT,
+        payload: { currentLeague: required(readLeagueDetails(answer), 'league') },
+      }),
     },
     {
       type: TOP_EARNERS.LOAD,
       name: 'loadTopEarners',
       withLoader: true,
-      store: (answer) => ({ type: TOP_EARNERS.LOADED, payload: { topEarnersData: listOf(answer, 'top earners') } }),
+      store: (answer) => ({
+        type: TOP_EARNERS.LOADED,
+        payload: { topEarnersData: required(listOf(readUser)(answer), 'top earners') },
+      }),
     },
   ];
 }

@@ -1,9 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import type { BetRecord, Topic } from '../../services/records';
+import type { BetRecord } from '../../services/records';
 import { AppText } from '../../ui/AppText';
 import { ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { useTheme } from '../../ui/theme';
-import { textOf } from './topicSections';
 
 export interface AvailableBetModalProps {
   /** The waiting pick, its `topic` set to the card's topic. */
@@ -20,7 +19,7 @@ export function AvailableBetModal({
   handleOverlay,
 }: AvailableBetModalProps) {
   const theme = useTheme();
-  const topic = typeof pick.topic === 'object' ? (pick.topic as Topic) : undefined;
+  const topic = typeof pick.topic === 'object' ? pick.topic : undefined;
   const close = () => {
     showAvailableBetModal(false);
     handleOverlay(false);
@@ -29,10 +28,10 @@ export function AvailableBetModal({
     <Modal transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.bottom}>
         <ModalContentWrapper style={styles.sheet}>
-          <ModalHeading>{textOf(topic?.question)}</ModalHeading>
+          <ModalHeading>{topic?.question}</ModalHeading>
           <ModalText>
-            {textOf(pick.user?.username) || 'A player'} picked {pick.pick === 'A' ? 'Yes' : 'No'} for{' '}
-            {textOf(pick.bet_amount) || 0} Kin
+            {pick.user?.username || 'A player'} picked {pick.pick === 'A' ? 'Yes' : 'No'} for{' '}
+            {pick.bet_amount ?? 0} Kin
           </ModalText>
           <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
             <AppText style={{ color: theme.blueLink }}>Close</AppText>
