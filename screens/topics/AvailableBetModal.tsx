@@ -30,8 +30,7 @@ export function AvailableBetModal({
         <ModalContentWrapper style={styles.sheet}>
           <ModalHeading>{topic?.question}</ModalHeading>
           <ModalText>
-            {pick.user?.username || 'A player'} picked {pick.pick === 'A' ? 'Yes' : 'No'} for{' '}
-            {pick.bet_amount ?? 0} Kin
+            {pick.user?.username || 'A player'} picked {pick.pick === 'A' ? 'Yes' : 'No'} for {pick.bet_amount ?? 0} Kin
           </ModalText>
           <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
             <AppText style={{ color: theme.blueLink }}>Close</AppText>
