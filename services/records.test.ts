@@ -176,10 +176,17 @@ describe('the loaders’ readers', () => {
       { _id: 'l1', entry_fee: '25', created_by: { _id: 'c1', public_address: 'GC' } },
     ],
     [
-      'standings without a player',
+      'standings with junk rows',
       readLeagueDetails,
-      { leagueInfo: { _id: 'l1' }, standings: [{ wins: 1 }, { user: { _id: 'u1' }, kinProfit: -5 }] },
-      { leagueInfo: { _id: 'l1' }, standings: [{ user: { _id: 'u1' }, kinProfit: -5 }] },
+      { leagueInfo: { _id: 'l1' }, standings: [null, { wins: '1' }, { user: { _id: 'u1' }, kinProfit: -5 }] },
+      { leagueInfo: { _id: 'l1' }, standings: [{}, { user: { _id: 'u1' }, kinProfit: -5 }] },
+    ],
+    ['a table without its league', readLeagueDetails, { standings: [] }, undefined],
+    [
+      'a table without rows',
+      readLeagueDetails,
+      { leagueInfo: { _id: 'l1' } },
+      { leagueInfo: { _id: 'l1' }, standings: [] },
     ],
     [
       'badges with junk entries',

@@ -421,12 +421,23 @@ export const readLeague: Read<LeagueRecord> = recordOf<LeagueRecord>(
   ['_id'],
 );
 
-export const readLeagueDetails: Read<LeagueDetails> = recordOf<LeagueDetails>({
-  leagueInfo: readLeague,
-  standings: listOf(
-    recordOf<LeagueStanding>({ user: readUser, wins: number, losses: number, kinProfit: number }, ['user']),
-  ),
-});
+export const readLeagues = listOf(readLeague);
+
+/** The players that league screens draw read like any other player. */
+export const readPlayer = readUser;
+
+// A league table without its league is no answer; a table without rows is an empty one.
+export const readLeagueDetails: Read<LeagueDetails> = (value) => {
+  const read = recordOf<LeagueDetails>({
+    leagueInfo: readLeague,
+    standings: listOf(recordOf<LeagueStanding>({ user: readUser, wins: number, losses: number, kinProfit: number })),
+  })(value);
+  return read?.leagueInfo && { leagueInfo: read.leagueInfo, standings: read.standings ?? [] };
+};
+
+export const readChatMessages = listOf(
+  recordOf<ChatMessage>({ _id: text, member: recordOf<{ user?: User }>({ user: readUser }), message: text }, ['_id']),
+);
 
 export const readAchievement: Read<Achievement> = recordOf<Achievement>(
   { _id: text, name: text, title: text, description: text, image_url: text, reward_amount: number },

@@ -1,4 +1,4 @@
-import { listOf, readTopic, type Topic } from '../../services/records';
+import { listOf, readBetRecord, readTopic, type Topic } from '../../services/records';
 import { apiPath, queryString } from '../../services/rest';
 
 export interface TopicSection {
@@ -48,3 +48,6 @@ export function hotTopicsPath(userId: string | undefined): string {
 
 /** The topics that read, or undefined when the answer is not a list. */
 export const readTopicList = listOf(readTopic);
+
+/** The picks that read, or undefined when the answer is not a list. */
+export const readBetList = listOf(readBetRecord);
