@@ -187,7 +187,7 @@ export function BetScreen() {
     setBetInitiated(true);
     setSuccessModalVisible(true);
     const order = buildBet(amounts, pickedWinner, friendsState, selectedTopic);
-    const bet = { ...order.bet, pick: order.bet.pick ?? '' };
+    const bet = order.bet;
     attempt.current = attemptFor(attempt.current, JSON.stringify([selectedTopic._id, bet]));
     try {
       const answer = await kinBridgeApi.placeBet({ user: currentUser, bet, topic: order.topic }, undefined, {
