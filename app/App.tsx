@@ -12,7 +12,7 @@ import { setApiUrl } from '../services/apiUrl';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
-import { APP } from '../state/actionTypes';
+import { appAdd } from '../state/actions';
 import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
@@ -80,7 +80,7 @@ export function App(props: LaunchProps) {
     readStoredTheme().then((dark) => {
       if (!live || dark === undefined) return;
       setIsDarkMode(dark);
-      store.dispatch({ type: APP.ADD, payload: { isDarkMode: dark } });
+      store.dispatch(appAdd({ isDarkMode: dark }));
     });
     return () => {
       live = false;

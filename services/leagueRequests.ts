@@ -60,6 +60,11 @@ function creatorAddress(league: LeagueRecord): unknown {
  */
 export async function payEntryFee({ fee, league }: EntryFeeRequest, attempt?: PaidAttempt): Promise<unknown> {
   const leaguePath = () => `${userPath()}${apiPath`/leagues/${league?._id}`}`;
+  // The join pop-up reads a status as the join's own answer (402, 409 …), so
+  // a payment failure reaches it as a message only.
+  const withoutStatus = (error: unknown) => {
+    throw error instanceof ApiError ? new Error(error.message) : error;
+  };
   return payForRecord(
     {
       amount: fee,
@@ -85,7 +90,7 @@ export async function payEntryFee({ fee, league }: EntryFeeRequest, attempt?: Pa
       },
     },
     attempt,
-  );
+  ).catch(withoutStatus);
 }
 
 /** Ends the league (its creator as the only member) or leaves it; rejects unless the backend agreed. */
