@@ -32,6 +32,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Screen tests render whole navigators; on a busy machine they need more than the default 5 s.
   testTimeout: 30000,
+  // A test file can leave a render loop running after its own teardown, which
+  // then starves the next file run in the same worker: a fresh worker per file.
+  workerIdleMemoryLimit: '100MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
