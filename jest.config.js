@@ -30,7 +30,8 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // Screen tests render whole navigators; on a busy machine they need more than the default 5 s.
+  // Screen tests run on fake timers, so real time is spent only rendering; on a
+  // busy machine a first render alone can pass the default five seconds.
   testTimeout: 30000,
   // A test file can leave a render loop running after its own teardown, which
   // then starves the next file run in the same worker: a fresh worker per file.
