@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPlatformName } from '../../platform/platformName';
-import { push } from '../../platform/push';
 import type { KinAmount, KinEventSubscription } from '../../platform/kinBridge';
 import {
   authClient,
@@ -9,6 +8,7 @@ import {
   handleFacebookLogin as facebookLogin,
   syncFacebookFriends,
 } from '../../services/authClient';
+import { setSignInTriggers } from '../../services/inAppMessages';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import { requiredUpgrade } from '../../services/loginVersion';
@@ -116,12 +116,6 @@ async function observeBalance(): Promise<void> {
   }
 }
 
-function wholeKin(balance: KinAmount | undefined): string | undefined {
-  if (balance === undefined) return undefined;
-  const value = Math.trunc(Number(balance));
-  return Number.isFinite(value) ? String(value) : undefined;
-}
-
 function loadReferralUrl(user: User): void {
   Promise.resolve()
     .then(() => kinBridgeApi.getReferralUrl(user))
@@ -183,17 +177,7 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
 
   await observeBalance();
 
-  const triggers: Record<string, string> = {
-    // True asks the in-app messages to remind the player of the backup.
-    hasBackedUpWallet: String(!backedUp),
-    isAdmin: 'false',
-    isLoggedIn: 'true',
-    platform: getPlatformName(),
-  };
-  // Without a balance answer there is no number worth sending.
-  const whole = wholeKin(balance);
-  if (whole !== undefined) triggers.kinBalance = whole;
-  push.addTriggers(triggers);
+  setSignInTriggers({ backedUp, kinBalance: balance, platform: getPlatformName() });
 }
 
 function errorText(error: unknown): string {
