@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KinBridge, kinBridgeFake, type AdvertNetwork } from '../platform/kinBridge.fake';
+import { KinBridge, kinBridgeFake } from '../platform/kinBridge.fake';
+import type { WalletAdvertNetwork } from '../platform/kinBridge.types';
 import { setFakePlatformName } from '../platform/platformName.fake';
 import { restartApp } from '../platform/restart.fake';
 import { setApiUrl } from './apiUrl';
@@ -465,7 +466,7 @@ describe('followFriends', () => {
 });
 
 describe('pass-throughs', () => {
-  it.each<[AdvertNetwork, () => Promise<unknown>]>([
+  it.each<[WalletAdvertNetwork, () => Promise<unknown>]>([
     ['ironSource', () => kinBridgeApi.ironSourceShow(ME)],
     ['facebookAds', () => kinBridgeApi.facebookAdsShow(ME)],
     ['adMob', () => kinBridgeApi.adMobShow()],

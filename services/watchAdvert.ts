@@ -1,3 +1,4 @@
+import { AD_CLOSED_TOO_SOON } from '../platform/kinBridge.messages';
 import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
 import { addData, getAppState, store } from '../state/store';
@@ -10,7 +11,6 @@ import { apiPath, queryString, request } from './rest';
 // Kin itself reaches the wallet outside the app; the app only counts it in the
 // player's advert earnings.
 
-export const AD_CLOSED_TOO_SOON = 'Ad closed too soon';
 export const RECAPTCHA_FAILED = 'reCAPTCHA failed';
 
 export type AdvertNetwork = 'facebook' | 'ironSource' | 'adMob' | 'chartboost';
