@@ -30,6 +30,7 @@ import {
   type ApiAnswer,
   type HttpMethod,
 } from './rest';
+import { errorMessage } from './errorMessage';
 
 /** What a sign-in resolves with. */
 export interface SignInResult {
@@ -171,16 +172,12 @@ export const FACEBOOK_PROFILE_FIELDS = 'email,first_name,last_name,picture.type(
 
 const merge = (data: Partial<AppSlice>) => store.dispatch(addData(data));
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The SDK's current token, or null when there is none or the lookup failed. */
 export async function getFacebookAccessToken(): Promise<string | null> {
   try {
     return (await facebook.getAccessToken()) || null;
   } catch (error) {
-    log('Facebook token lookup failed', errorText(error));
+    log('Facebook token lookup failed', errorMessage(error));
     return null;
   }
 }
@@ -204,7 +201,7 @@ export async function fetchFacebookProfile(): Promise<FacebookProfile | null> {
     }
     return profile;
   } catch (error) {
-    log('Facebook profile request failed', errorText(error));
+    log('Facebook profile request failed', errorMessage(error));
     return null;
   }
 }
@@ -290,7 +287,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     if (!currentUser._id) throw new Error('No signed-in player');
     user = await authClient.connectToFacebook(currentUser._id, profile);
   } catch (error) {
-    log('Facebook connect failed', errorText(error));
+    log('Facebook connect failed', errorMessage(error));
     return;
   }
   // A refused token is restarting the app.
@@ -301,7 +298,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     try {
       await options.afterConnect();
     } catch (error) {
-      log('refresh after Facebook connect failed', errorText(error));
+      log('refresh after Facebook connect failed', errorMessage(error));
     }
   }
 
@@ -312,7 +309,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     accessToken: getAppState().accessToken ?? accessToken,
     follow: true,
   }).catch((error: unknown) => {
-    if (options.logFriendFailures) log('Facebook friends failed', errorText(error));
+    if (options.logFriendFailures) log('Facebook friends failed', errorMessage(error));
   });
 }
 
@@ -325,7 +322,7 @@ export async function handleFacebookLogin(onGranted: () => unknown): Promise<voi
       return;
     }
   } catch (error) {
-    log('Facebook login failed', errorText(error));
+    log('Facebook login failed', errorMessage(error));
     return;
   }
   await onGranted();

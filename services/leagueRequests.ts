@@ -3,6 +3,7 @@ import type { EntryFeeAnswer, LeagueRecord } from './records';
 import { ApiError, apiPath, request, type ApiAnswer } from './rest';
 import { sessionUser } from './session';
 import { payForRecord, paymentIdOf, type PaidAttempt } from './paidPath';
+import { errorMessage } from './errorMessage';
 
 // League operations run by the background loaders. Each reads the sign-in
 // token and the player from the session at the moment it is called (rest.ts
@@ -30,7 +31,7 @@ async function post<T>(path: string, body: unknown, what: string): Promise<ApiAn
     return await request<T>('POST', path, { body });
   } catch (error) {
     // No answer at all: the network failed.
-    logError(`${what} failed:`, error instanceof Error ? error.message : error);
+    logError(`${what} failed:`, errorMessage(error));
     throw error;
   }
 }

@@ -6,10 +6,10 @@ import { pauseInAppMessages, resumeInAppMessages, whileInAppMessagesPaused } fro
 import { kinBridgeApi } from './kinBridgeApi';
 import { logError } from './log';
 import { STORAGE_KEYS } from './storageKeys';
+import { errorMessage } from './errorMessage';
 
 function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : undefined;
-  return message === USER_CANCELLED_BACKUP;
+  return errorMessage(error) === USER_CANCELLED_BACKUP;
 }
 
 /**

@@ -17,6 +17,7 @@ import {
 } from '../services/records';
 import { ApiError, JWT_EXPIRED, getData, restartOnForbidden } from '../services/rest';
 import type { CategoryOption, JoinFailure, RootState } from './types';
+import { errorMessage } from '../services/errorMessage';
 
 export { leaguesMap };
 
@@ -50,7 +51,7 @@ function freshness() {
 }
 
 function report(load: Load, error: unknown): void {
-  (load.logAsError ? logError : log)(`${load.name} failed:`, error instanceof Error ? error.message : error);
+  (load.logAsError ? logError : log)(`${load.name} failed:`, errorMessage(error));
 }
 
 interface Load {
@@ -144,7 +145,7 @@ function leagueWithFee(body: unknown): LeagueRecord | undefined {
 
 // Read here, once: the pop-up gets plain data, never an answer to read again.
 function joinFailure(failure: unknown): JoinFailure {
-  const message = failure instanceof Error ? failure.message : String(failure);
+  const message = errorMessage(failure);
   if (!(failure instanceof ApiError) || failure.status === undefined) return { message };
   const league = failure.status === 402 ? leagueWithFee(failure.body) : undefined;
   return league ? { status: failure.status, message, league } : { status: failure.status, message };
@@ -183,7 +184,7 @@ export function startLoaders(startListening: AppStartListening): void {
         await payEntryFee(request);
         api.dispatch(actions.showJoinSuccessModal());
       } catch (error) {
-        logError('handlePayEntryFee failed:', error instanceof Error ? error.message : error);
+        logError('handlePayEntryFee failed:', errorMessage(error));
         api.dispatch(actions.showJoinErrorModal(joinFailure(error)));
       }
     },
@@ -195,7 +196,7 @@ export function startLoaders(startListening: AppStartListening): void {
       try {
         await leaveLeague(league);
       } catch (error) {
-        logError('handleLeaveLeague failed:', error instanceof Error ? error.message : error);
+        logError('handleLeaveLeague failed:', errorMessage(error));
       }
     },
   });

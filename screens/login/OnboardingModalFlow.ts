@@ -13,13 +13,12 @@ import {
 import { apiPath, queryString, request, restartNow } from '../../services/rest';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { addData, getAppState, type AppDispatch } from '../../state/store';
+import { errorMessage } from '../../services/errorMessage';
 
 // The onboarding pop-up's requests and store writes, apart from its layout.
 
 export const USERNAME_FAILED = 'Something went wrong, please try again.';
 const FIRST_BADGES_DELAY_MS = 500;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 
 /** Keeps the digits of a typed or filled-in code, at most as many as the field has cells. */
 export function onlyCodeDigits(text: string, cells: number): string {
@@ -66,7 +65,7 @@ export class ReferrerFollow {
     } catch (error) {
       // A failed follow may be tried again by the next submit.
       this.state = 'idle';
-      log('following the referrer failed', reason(error));
+      log('following the referrer failed', errorMessage(error));
     }
   }
 }
@@ -102,7 +101,7 @@ export async function submitUsername(
       outcome = { kind: 'refused', message: answer.message ?? USERNAME_FAILED };
     }
   } catch (error) {
-    log('choosing the username failed', reason(error));
+    log('choosing the username failed', errorMessage(error));
     outcome = { kind: 'refused', message: USERNAME_FAILED };
   }
   void referrer.run(dispatch, referrerId);
@@ -125,7 +124,7 @@ async function loadFirstBadges(dispatch: AppDispatch): Promise<void> {
     // badges after this pop-up has gone, so the timer outlives it on purpose.
     if (held.length) setTimeout(() => dispatch(addData({ showFirstAchievementModal: true })), FIRST_BADGES_DELAY_MS);
   } catch (error) {
-    log('loading the first badges failed', reason(error));
+    log('loading the first badges failed', errorMessage(error));
   }
 }
 
@@ -139,14 +138,14 @@ async function followFacebookFriends(dispatch: AppDispatch): Promise<void> {
     if (!following) throw new Error(answer.message ?? `status ${answer.status}`);
     dispatch(addData({ following }));
   } catch (error) {
-    log('following Facebook friends failed', reason(error));
+    log('following Facebook friends failed', errorMessage(error));
   }
 }
 
 /** "Let's play!": marks the device as onboarded, loads the first badges and follows the Facebook friends. */
 export async function finishOnboarding(dispatch: AppDispatch): Promise<void> {
   AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch((error: unknown) =>
-    log('saving the first launch failed', reason(error)),
+    log('saving the first launch failed', errorMessage(error)),
   );
   if (getAppState().isFirstLaunch === 'true') void loadFirstBadges(dispatch);
   await followFacebookFriends(dispatch);

@@ -15,6 +15,7 @@ import { requiredUpgrade } from '../../services/loginVersion';
 import type { AppConfig, FacebookProfile, User } from '../../services/records';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { addData, getAppState, store } from '../../state/store';
+import { errorMessage } from '../../services/errorMessage';
 
 export const NO_PUBLIC_ADDRESS = 'No Kin public address found';
 export const LOGGING_IN = 'Logging in...';
@@ -180,10 +181,6 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
   setSignInTriggers({ backedUp, kinBalance: balance, platform: getPlatformName() });
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Opens the device's wallet, signs its player in and moves on into the game; a failure shows the error view. */
 export async function login(host: LoginHost, profile?: FacebookProfile): Promise<void> {
   merge({ isSyncing: true });
@@ -202,14 +199,14 @@ export async function login(host: LoginHost, profile?: FacebookProfile): Promise
       // The game opens without waiting; friends and follows arrive later.
       // Only a player with a user name follows: onboarding comes first.
       syncFacebookFriends({ user: currentUser, accessToken, follow: Boolean(currentUser.username) }).catch(
-        (error: unknown) => log('Facebook friends failed', errorText(error)),
+        (error: unknown) => log('Facebook friends failed', errorMessage(error)),
       );
     }
     host.openGame();
   } catch (error) {
     merge({ isSyncing: false });
     // The reason is for the log only; the player sees the error view.
-    log('sign-in failed', errorText(error));
+    log('sign-in failed', errorMessage(error));
     host.showError();
   }
 }
