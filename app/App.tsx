@@ -21,6 +21,7 @@ import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
+import { MiniProfileHost } from './MiniProfileHost';
 import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
 import { settings } from '../services/settings';
@@ -126,9 +127,11 @@ export function App(props: LaunchProps) {
                     backgroundColor={dark ? '#111111' : '#ffffff'}
                     barStyle={dark ? 'light-content' : 'dark-content'}
                   />
-                  <NavigationContainer ref={navigationRef}>
-                    <RootSwitchNavigator />
-                  </NavigationContainer>
+                  <MiniProfileHost>
+                    <NavigationContainer ref={navigationRef}>
+                      <RootSwitchNavigator />
+                    </NavigationContainer>
+                  </MiniProfileHost>
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>
