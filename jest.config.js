@@ -27,8 +27,12 @@ const esmPackages = [
   'react-native-onesignal',
 ];
 
+const { transform } = require('jest-expo/jest-preset');
+
 module.exports = {
   preset: 'jest-expo',
+  // The scripts beside the app are ES modules that Node runs as they are.
+  transform: { ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transformIgnorePatterns: [
