@@ -147,7 +147,9 @@ export function TopicList({
               refreshControl={refreshControl}
               stickySectionHeadersEnabled={false}
               initialNumToRender={6}
-              maxToRenderPerBatch={6}
+              // Cards differ in height, so the list measures each as it draws;
+              // two per batch keep every task of a fast scroll on a slow phone short.
+              maxToRenderPerBatch={2}
               windowSize={7}
               contentContainerStyle={styles.listContent}
             />
