@@ -12,7 +12,7 @@ const ann: User = { _id: 'ann', username: 'ann' };
 const bob: User = { _id: 'bob', username: 'bob', facebook_user_object: { id: 'fb-bob', first_name: 'Bob' } };
 
 const followerOf = (user: User): Follow => ({ _id: `in-${user._id}`, status: 'following', user, target_user: 'me' });
-const following = (user: User, status = 'following'): Follow => ({
+const following = (user: User, status: Follow['status'] = 'following'): Follow => ({
   _id: `out-${user._id}`,
   status,
   user: 'me',
