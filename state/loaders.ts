@@ -55,7 +55,7 @@ interface Load {
   logAsError?: boolean;
   /** Turns the answer into the LOADED action's payload; throws when the answer is unusable. */
   store: (answer: unknown) => { type: string; payload: unknown };
-  onFailure?: (dispatch: Dispatch) => void;
+  onFailure?: (dispatch: Dispatch, url: string) => void;
 }
 
 function loadTable(): Load[] {
@@ -99,8 +99,13 @@ function loadTable(): Load[] {
       logAsError: true,
       store: (answer) => ({
         type: LEAGUE.LOADED_CURRENT,
-        payload: { currentLeague: recordOf(readLeagueDetails(answer), 'league details') },
+        payload: {
+          currentLeague: recordOf(readLeagueDetails(answer), 'league details'),
+          currentLeagueFailed: undefined,
+        },
       }),
+      // The league screen offers a retry instead of waiting for ever.
+      onFailure: (dispatch, url) => dispatch({ type: LEAGUE.ADD, payload: { currentLeagueFailed: url } }),
     },
     {
       type: TOP_EARNERS.LOAD,
@@ -130,7 +135,7 @@ function startLoad(startListening: AppStartListening, load: Load): void {
       } catch (error) {
         if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
         report(load, error);
-        load.onFailure?.(api.dispatch);
+        load.onFailure?.(api.dispatch, String(url));
       }
     },
   });
