@@ -125,6 +125,7 @@ export function LeagueChat({ league }: { league: LeagueDetails }) {
 
   return (
     <ScrollView
+      testID="league-chat"
       style={{ backgroundColor: theme.mainContainer }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
