@@ -1,4 +1,5 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type TextProps } from 'react-native';
 import type { LeagueDetails } from '../../services/records';

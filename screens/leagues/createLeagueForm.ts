@@ -1,4 +1,7 @@
-import { addHours, addYears, format, isValid } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import type { NewLeague } from '../../services/kinBridgeApi';
 
 export const DATE_TIME_FORM = 'yyyy-MM-dd HH:mm';
