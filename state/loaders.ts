@@ -4,7 +4,7 @@ import type { TypedStartListening } from '@reduxjs/toolkit';
 import { logError, log } from '../services/log';
 import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
 import { readLeague, readLeagueDetails, readLeagues, type LeagueRecord, type SubCategory } from '../services/records';
-import { ApiError, JWT_EXPIRED, getData, restartOnForbidden } from '../services/rest';
+import { ApiError, JWT_EXPIRED, getData, isRestarting, restartOnForbidden } from '../services/rest';
 import type { AppAction, CategoryOption, JoinFailure, RootState } from './types';
 
 export { leaguesMap };
@@ -135,7 +135,8 @@ function startLoad(startListening: AppStartListening, load: Load): void {
       } catch (error) {
         if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
         report(load, error);
-        load.onFailure?.(api.dispatch, String(url));
+        // A refused token is restarting the app: a failure now is no news to show.
+        if (!isRestarting()) load.onFailure?.(api.dispatch, String(url));
       }
     },
   });
