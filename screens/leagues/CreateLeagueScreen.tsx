@@ -7,7 +7,7 @@ import { getApiUrl } from '../../services/apiUrl';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import { readLeague, type LeagueRecord } from '../../services/records';
-import { CATEGORIES } from '../../state/actionTypes';
+import { loadCategories } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
@@ -62,7 +62,7 @@ export function CreateLeagueScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    dispatch({ type: CATEGORIES.LOAD, payload: `${getApiUrl()}/subcategories` });
+    dispatch(loadCategories(`${getApiUrl()}/subcategories`));
     getKinWallet()?.getBalance((balance) => dispatch(addData({ kinBalance: balance })));
     return () => {
       mounted.current = false;
