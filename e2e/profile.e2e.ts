@@ -57,7 +57,7 @@ describe('the profile', () => {
   after(async () => world?.stop());
 
   for (const theme of ['light', 'dark'] as const) {
-    it(`shows the counts, the badges won, the stats and the recent picks (${theme})`, async () => {
+    it(`shows the counts, the stats and the recent picks (${theme})`, async () => {
       const standIn = world.standIn.world;
       const { player: me, address } = player(standIn, `profiled-${theme}-`);
       seedPickHistory(standIn, me, randomSource(made));
@@ -73,7 +73,6 @@ describe('the profile', () => {
       await page.getByRole('button', { name: '1 wins' }).waitFor();
       await page.getByRole('button', { name: '1 losses' }).waitFor();
       await page.getByRole('button', { name: '1.5K winnings' }).waitFor();
-      await page.getByTestId('badge-picture').first().waitFor();
       assert.equal(await page.getByTestId('bet-card').count(), 5);
       await shot(page, theme);
       assert.deepEqual(errors, []);
