@@ -236,3 +236,126 @@ export interface GamblingProfitAnswer {
 export function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// Readers: each takes whatever an answer held and keeps only the fields of
+// the declared type, so screens draw what was read and need no guards.
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const finite = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** Drops the keys whose value was not of the declared type. */
+function defined<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+function listOfRecords<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(read).filter((item): item is T => item !== undefined);
+}
+
+export function readFacebookProfile(value: unknown): FacebookProfile | null | undefined {
+  if (value === null) return null;
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const id = text(v.id);
+  if (!id) return undefined;
+  const picture = isRecord(v.picture) ? (v.picture as { data?: unknown }).data : undefined;
+  const url = isRecord(picture) ? text((picture as { url?: unknown }).url) : undefined;
+  return defined({
+    id,
+    first_name: text(v.first_name),
+    last_name: text(v.last_name),
+    email: text(v.email),
+    picture: url === undefined ? undefined : { data: { url } },
+  });
+}
+
+/** A player of an answer; undefined when it is not a record. */
+export function readUser(value: unknown): User | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const avatar = isRecord(v.avatar) ? text((v.avatar as { image_path?: unknown }).image_path) : undefined;
+  return defined({
+    _id: text(v._id),
+    username: text(v.username),
+    solana_key: text(v.solana_key),
+    public_address: text(v.public_address),
+    remote_wallet_public_address: text(v.remote_wallet_public_address),
+    facebook_user_object: readFacebookProfile(v.facebook_user_object),
+    onesignal_user_id: text(v.onesignal_user_id),
+    referred_by: text(v.referred_by),
+    avatar: avatar === undefined ? undefined : { image_path: avatar },
+    lvl: finite(v.lvl),
+    xp: finite(v.xp),
+    prev_lvl_xp: finite(v.prev_lvl_xp),
+    next_lvl_xp: finite(v.next_lvl_xp),
+    wins: finite(v.wins),
+    losses: finite(v.losses),
+    kinWon: finite(v.kinWon),
+    globalRanking: finite(v.globalRanking),
+    advert_earnings: finite(v.advert_earnings),
+    loyalty_earnings: finite(v.loyalty_earnings),
+    referral_earnings: finite(v.referral_earnings),
+    suggestion_earnings: finite(v.suggestion_earnings),
+    total_earnings: finite(v.total_earnings),
+  });
+}
+
+export function readAchievement(value: unknown): Achievement | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const _id = text(v._id);
+  if (!_id) return undefined;
+  return defined({
+    _id,
+    name: text(v.name),
+    title: text(v.title),
+    description: text(v.description),
+    image_url: text(v.image_url),
+    reward_amount: finite(v.reward_amount),
+  });
+}
+
+export function readUserAchievement(value: unknown): UserAchievement | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const _id = text(v._id);
+  if (!_id) return undefined;
+  return defined({ _id, achievement: readAchievement(v.achievement), payment_status: text(v.payment_status) });
+}
+
+export const readAchievementList = (value: unknown): Achievement[] => listOfRecords(value, readAchievement);
+export const readUserAchievementList = (value: unknown): UserAchievement[] => listOfRecords(value, readUserAchievement);
+
+/** The player's badge state; undefined unless the answer is a record holding the list of badges held. */
+export function readAchievementsResponse(
+  value: unknown,
+): { all_achievements: UserAchievement[]; new_achievements: Achievement[]; user?: User } | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  if (!Array.isArray(v.all_achievements)) return undefined;
+  return defined({
+    all_achievements: readUserAchievementList(v.all_achievements),
+    new_achievements: readAchievementList(v.new_achievements),
+    user: readUser(v.user),
+  });
+}
+
+/** A following relation; the players in it are read as players, or kept as their ids. */
+export function readFollow(value: unknown): Follow | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const _id = text(v._id);
+  if (!_id) return undefined;
+  const party = (p: unknown) => (typeof p === 'string' ? p : readUser(p));
+  return defined({
+    _id,
+    created_date: text(v.created_date) ?? finite(v.created_date),
+    status: text(v.status),
+    user: party(v.user),
+    target_user: party(v.target_user),
+  });
+}
+
+export const readFollowList = (value: unknown): Follow[] => listOfRecords(value, readFollow);
