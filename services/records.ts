@@ -237,16 +237,97 @@ export function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Readers: each takes whatever an answer held and keeps only the fields of
-// the declared type, so screens draw what was read and need no guards.
+// Readers: a backend answer is read once, where it arrives, keeping only the
+// fields whose type matches the record's declaration, so views can draw what
+// they get without guards.
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
 
-/** Drops the keys whose value was not of the declared type. */
-function defined<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function fields<T extends object>(picked: T): T {
+  return Object.fromEntries(Object.entries(picked).filter(([, v]) => v !== undefined)) as T;
+}
+
+export function readSubCategory(value: unknown): SubCategory | undefined {
+  if (!isRecord(value)) return undefined;
+  const { _id, name } = value as Record<string, unknown>;
+  return typeof _id === 'string' && typeof name === 'string' ? { _id, name } : undefined;
+}
+
+/** The parts of a player that league screens draw: name, picture and the address fees are paid to. */
+export function readPlayer(value: unknown): User | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const image = isRecord(v.avatar) ? text((v.avatar as Record<string, unknown>).image_path) : undefined;
+  return fields<User>({
+    _id: text(v._id),
+    username: text(v.username),
+    public_address: text(v.public_address),
+    avatar: image === undefined ? undefined : { image_path: image },
+    lvl: count(v.lvl),
+  });
+}
+
+function entryFee(value: unknown): number | string | undefined {
+  return count(value) ?? text(value);
+}
+
+export function readLeague(value: unknown): LeagueRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  if (typeof v._id !== 'string' || !v._id) return undefined;
+  return fields<LeagueRecord>({
+    _id: v._id,
+    name: text(v.name),
+    category: readSubCategory(v.category),
+    start_date: text(v.start_date),
+    end_date: text(v.end_date),
+    entry_fee: entryFee(v.entry_fee),
+    visibility: text(v.visibility),
+    description: text(v.description),
+    invitation_code: text(v.invitation_code),
+    created_by: text(v.created_by) ?? readPlayer(v.created_by),
+  });
+}
+
+/** The leagues of a list answer; entries that are not leagues are left out. */
+export function readLeagues(value: unknown): LeagueRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(readLeague).filter((l): l is LeagueRecord => l !== undefined);
+}
+
+export function readLeagueDetails(value: unknown): LeagueDetails | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const leagueInfo = readLeague(v.leagueInfo);
+  if (!leagueInfo) return undefined;
+  const standings = Array.isArray(v.standings)
+    ? v.standings.filter(isRecord).map((row) => {
+        const r = row as Record<string, unknown>;
+        return fields<LeagueStanding>({
+          user: readPlayer(r.user),
+          wins: count(r.wins),
+          losses: count(r.losses),
+          kinProfit: count(r.kinProfit),
+        });
+      })
+    : [];
+  return { leagueInfo, standings };
+}
+
+export function readChatMessages(value: unknown): ChatMessage[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isRecord).flatMap((entry) => {
+    const e = entry as Record<string, unknown>;
+    if (typeof e._id !== 'string') return [];
+    const member = isRecord(e.member) ? { user: readPlayer((e.member as Record<string, unknown>).user) } : undefined;
+    return [fields<ChatMessage>({ _id: e._id, member, message: text(e.message) })];
+  });
 }
 
 function listOfRecords<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
@@ -262,7 +343,7 @@ export function readFacebookProfile(value: unknown): FacebookProfile | null | un
   if (!id) return undefined;
   const picture = isRecord(v.picture) ? (v.picture as { data?: unknown }).data : undefined;
   const url = isRecord(picture) ? text((picture as { url?: unknown }).url) : undefined;
-  return defined({
+  return fields({
     id,
     first_name: text(v.first_name),
     last_name: text(v.last_name),
@@ -276,7 +357,7 @@ export function readUser(value: unknown): User | undefined {
   if (!isRecord(value)) return undefined;
   const v = value as Record<string, unknown>;
   const avatar = isRecord(v.avatar) ? text((v.avatar as { image_path?: unknown }).image_path) : undefined;
-  return defined({
+  return fields({
     _id: text(v._id),
     username: text(v.username),
     solana_key: text(v.solana_key),
@@ -286,19 +367,19 @@ export function readUser(value: unknown): User | undefined {
     onesignal_user_id: text(v.onesignal_user_id),
     referred_by: text(v.referred_by),
     avatar: avatar === undefined ? undefined : { image_path: avatar },
-    lvl: finite(v.lvl),
-    xp: finite(v.xp),
-    prev_lvl_xp: finite(v.prev_lvl_xp),
-    next_lvl_xp: finite(v.next_lvl_xp),
-    wins: finite(v.wins),
-    losses: finite(v.losses),
-    kinWon: finite(v.kinWon),
-    globalRanking: finite(v.globalRanking),
-    advert_earnings: finite(v.advert_earnings),
-    loyalty_earnings: finite(v.loyalty_earnings),
-    referral_earnings: finite(v.referral_earnings),
-    suggestion_earnings: finite(v.suggestion_earnings),
-    total_earnings: finite(v.total_earnings),
+    lvl: count(v.lvl),
+    xp: count(v.xp),
+    prev_lvl_xp: count(v.prev_lvl_xp),
+    next_lvl_xp: count(v.next_lvl_xp),
+    wins: count(v.wins),
+    losses: count(v.losses),
+    kinWon: count(v.kinWon),
+    globalRanking: count(v.globalRanking),
+    advert_earnings: count(v.advert_earnings),
+    loyalty_earnings: count(v.loyalty_earnings),
+    referral_earnings: count(v.referral_earnings),
+    suggestion_earnings: count(v.suggestion_earnings),
+    total_earnings: count(v.total_earnings),
   });
 }
 
@@ -307,13 +388,13 @@ export function readAchievement(value: unknown): Achievement | undefined {
   const v = value as Record<string, unknown>;
   const _id = text(v._id);
   if (!_id) return undefined;
-  return defined({
+  return fields({
     _id,
     name: text(v.name),
     title: text(v.title),
     description: text(v.description),
     image_url: text(v.image_url),
-    reward_amount: finite(v.reward_amount),
+    reward_amount: count(v.reward_amount),
   });
 }
 
@@ -322,7 +403,7 @@ export function readUserAchievement(value: unknown): UserAchievement | undefined
   const v = value as Record<string, unknown>;
   const _id = text(v._id);
   if (!_id) return undefined;
-  return defined({ _id, achievement: readAchievement(v.achievement), payment_status: text(v.payment_status) });
+  return fields({ _id, achievement: readAchievement(v.achievement), payment_status: text(v.payment_status) });
 }
 
 export const readAchievementList = (value: unknown): Achievement[] => listOfRecords(value, readAchievement);
@@ -335,7 +416,7 @@ export function readAchievementsResponse(
   if (!isRecord(value)) return undefined;
   const v = value as Record<string, unknown>;
   if (!Array.isArray(v.all_achievements)) return undefined;
-  return defined({
+  return fields({
     all_achievements: readUserAchievementList(v.all_achievements),
     new_achievements: readAchievementList(v.new_achievements),
     user: readUser(v.user),
@@ -349,9 +430,9 @@ export function readFollow(value: unknown): Follow | undefined {
   const _id = text(v._id);
   if (!_id) return undefined;
   const party = (p: unknown) => (typeof p === 'string' ? p : readUser(p));
-  return defined({
+  return fields({
     _id,
-    created_date: text(v.created_date) ?? finite(v.created_date),
+    created_date: text(v.created_date) ?? count(v.created_date),
     status: text(v.status),
     user: party(v.user),
     target_user: party(v.target_user),

@@ -4,6 +4,7 @@ import { achievementRoutes } from './achievements';
 import { advertRoutes } from './adverts';
 import { authRoutes } from './auth';
 import { betRoutes } from './bets';
+import { challengeRoutes } from './challenges';
 import { errorRoutes } from './errors';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
@@ -24,5 +25,6 @@ export const routeModules: RouteModule[] = [
   advertRoutes,
   walletRoutes,
   betRoutes,
+  challengeRoutes,
   leagueRoutes,
 ];

@@ -72,9 +72,11 @@ export function TopicsScreen() {
           />
         );
       case 'invitations':
-        return <InboxTab onUpdate={onInboxUpdate} handleOverlay={setOverlay} />;
+        return <InboxTab onUpdate={onInboxUpdate} handleOverlay={setOverlay} addFocusListener={addFocusListener} />;
       case 'my-topics':
-        return <MyTopicsTab onUpdate={onMyTopicsUpdate} handleOverlay={setOverlay} />;
+        return (
+          <MyTopicsTab onUpdate={onMyTopicsUpdate} handleOverlay={setOverlay} addFocusListener={addFocusListener} />
+        );
     }
   };
 
