@@ -130,12 +130,12 @@ export function userAchievementView(world: World, held: StoredUserAchievement): 
   return { _id: held._id, achievement: achievement ?? { _id: held.achievement }, payment_status: held.payment_status };
 }
 
-/** Gives the player the badge of this name (not yet announced), unless it is already held. */
-export function awardBadge(world: World, userId: string, name: string): void {
+/** Gives the player the badge of this name, unless it is already held; `unseen` until a read announces it. */
+export function awardBadge(world: World, userId: string, name: string, unseen = true): void {
   const badge = achievementsTable(world).find((a) => a.name === name);
   if (!badge) return;
   const held = userAchievementsTable(world);
   if ([...held.values()].some((h) => h.user === userId && h.achievement === badge._id)) return;
   const _id = newId();
-  held.set(_id, { _id, user: userId, achievement: badge._id, payment_status: 'pending', unseen: true });
+  held.set(_id, { _id, user: userId, achievement: badge._id, payment_status: 'pending', unseen });
 }

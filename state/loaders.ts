@@ -3,7 +3,15 @@ import { leaguesMap } from './leaguesMap';
 import type { TypedStartListening } from '@reduxjs/toolkit';
 import { logError, log } from '../services/log';
 import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
-import { readLeague, readLeagueDetails, readLeagues, type LeagueRecord, type SubCategory } from '../services/records';
+import {
+  readAchievementList,
+  readLeague,
+  readLeagueDetails,
+  readLeagues,
+  readUserAchievementList,
+  type LeagueRecord,
+  type SubCategory,
+} from '../services/records';
 import { ApiError, JWT_EXPIRED, getData, restartOnForbidden } from '../services/rest';
 import type { AppAction, CategoryOption, JoinFailure, RootState } from './types';
 
@@ -71,7 +79,10 @@ function loadTable(): Load[] {
     {
       type: ACHIEVEMENTS.LOAD_ALL,
       name: 'loadAllAchievements',
-      store: (answer) => ({ type: ACHIEVEMENTS.LOADED, payload: { allAchievements: listOf(answer, 'achievements') } }),
+      store: (answer) => ({
+        type: ACHIEVEMENTS.LOADED,
+        payload: { allAchievements: readAchievementList(listOf(answer, 'achievements')) },
+      }),
     },
     {
       type: ACHIEVEMENTS.LOAD_USER,
@@ -79,7 +90,9 @@ function loadTable(): Load[] {
       store: (answer) => ({
         type: ACHIEVEMENTS.LOADED,
         payload: {
-          userAchievements: listOf(recordOf(answer, 'user achievements').all_achievements, 'user achievements'),
+          userAchievements: readUserAchievementList(
+            listOf(recordOf(answer, 'user achievements').all_achievements, 'user achievements'),
+          ),
         },
       }),
     },

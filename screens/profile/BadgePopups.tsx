@@ -42,13 +42,18 @@ function BadgeCard({ badge, onAwesome }: { badge: Achievement; onAwesome: () => 
           </ModalHeading>
           <ModalText style={styles.text}>
             {`${badge.description ?? ''} and won the `}
-            <AppText style={styles.bold}>{`${badge.title ?? ''} `}</AppText>
+            <AppText style={[styles.bold, { color: theme.darkGrey }]}>{`${badge.title ?? ''} `}</AppText>
             badge
           </ModalText>
           {badge.image_url ? (
             <Image source={{ uri: badge.image_url }} style={styles.picture} accessibilityLabel={badge.title} />
           ) : null}
-          <ActionButton primaryText="Awesome!" color={colors.blue} onPress={onAwesome} />
+          <ActionButton
+            primaryText="Awesome!"
+            color={colors.blue}
+            onPress={onAwesome}
+            containerPassedStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -115,4 +120,5 @@ const styles = StyleSheet.create({
   text: { marginTop: 12 },
   bold: { fontFamily: FONT_BOLD },
   picture: { width: 60, height: 60, marginTop: 16 },
+  button: { alignSelf: 'stretch' },
 });
