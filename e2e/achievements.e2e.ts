@@ -86,12 +86,17 @@ describe('badges', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: "Let's play!" }).click();
 
+    // The walk shows the badges held, the last earned first; the welcome badge comes last.
     const popup = page.getByTestId('badge-popup').first();
-    await popup.getByText('Welcome aboard').waitFor();
-    await popup.getByText(/Join Velquin and won the/).waitFor();
+    const titles: string[] = [];
+    await popup.waitFor();
     await shot(page, 'first-light');
-    await popup.getByRole('button', { name: 'Awesome!' }).click();
-    await page.getByTestId('badge-popup').waitFor({ state: 'detached' });
+    while ((await page.getByTestId('badge-popup').count()) > 0) {
+      titles.push((await popup.getByText(/ and won the /).textContent()) ?? '');
+      await popup.getByRole('button', { name: 'Awesome!' }).click();
+      await page.waitForTimeout(300);
+    }
+    assert.match(titles[titles.length - 1], /^Join Velquin and won the Welcome aboard badge$/);
     assert.deepEqual(errors, []);
   });
 
