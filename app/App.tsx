@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, Platform, StatusBar } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { push, type PushNotification, type PushOpenResult } from '../platform/push';
 import { setApiUrl } from '../services/apiUrl';
@@ -129,6 +130,7 @@ export function App(props: LaunchProps) {
                   <NavigationContainer ref={navigationRef}>
                     <RootSwitchNavigator />
                   </NavigationContainer>
+                  <Toast />
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>
