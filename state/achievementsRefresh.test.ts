@@ -5,7 +5,7 @@ import { addData, getAppState, store } from './store';
 
 const API = 'http://api.test';
 const badge = (name: string) => ({ _id: `a-${name}`, name, title: name, reward_amount: 10 });
-const held = (name: string) => ({ _id: `h-${name}`, achievement: badge(name), payment_status: 'pending' });
+const held = (name: string) => ({ _id: `h-${name}`, achievement: badge(name), payment_status: 'pending' as const });
 
 interface Sent {
   url: string;

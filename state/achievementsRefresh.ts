@@ -50,16 +50,19 @@ export async function getAchievements(host: AchievementsRefreshHost = storeHost)
   try {
     const answer = await request('GET', achievementsPath(currentUser?._id, offlineAchievementData));
     const read = answer.ok ? readAchievementsResponse(answer.data) : undefined;
-    if (!read) throw new Error(answer.message ?? `achievements answer unusable (status ${answer.status})`);
+    if (!read?.all_achievements) {
+      throw new Error(answer.message ?? `achievements answer unusable (status ${answer.status})`);
+    }
     if (ticket !== started) return;
+    const fresh = read.new_achievements ?? [];
     store.dispatch(
       addData({
         all_achievements: read.all_achievements,
-        new_achievements: read.new_achievements,
+        new_achievements: fresh,
         ...(host.mergesUser && read.user ? { currentUser: read.user } : {}),
       }),
     );
-    if (read.new_achievements.length === 0) return;
+    if (fresh.length === 0) return;
     if (getAppState().isLastModal) store.dispatch(addData({ activeModalIndex: 0 }));
     setTimeout(() => host.setNewBadgeFlag(true), NEW_BADGE_DELAY_MS);
   } catch (error) {

@@ -76,7 +76,7 @@ describe('rows', () => {
 });
 
 describe('the friends query', () => {
-  const follow = (username: string | undefined, status: string): Follow => ({
+  const follow = (username: string | undefined, status: 'following' | 'unfollowed'): Follow => ({
     _id: `f-${username}`,
     status,
     target_user: { _id: `u-${username}`, username },

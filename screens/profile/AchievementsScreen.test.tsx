@@ -16,7 +16,11 @@ const badge = (name: string, reward_amount = 50) => ({
   image_url: `https://pics/${name}.png`,
   reward_amount,
 });
-const held = (name: string, payment_status: string) => ({ _id: `h-${name}`, achievement: badge(name), payment_status });
+const held = (name: string, payment_status: 'pending' | 'paid') => ({
+  _id: `h-${name}`,
+  achievement: badge(name),
+  payment_status,
+});
 
 interface Sent {
   method: string;

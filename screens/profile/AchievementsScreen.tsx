@@ -5,7 +5,7 @@ import { useScreenProps } from '../../app/LaunchContext';
 import { getApiUrl } from '../../services/apiUrl';
 import type { Achievement, UserAchievement } from '../../services/records';
 import { settings } from '../../services/settings';
-import { ACHIEVEMENTS } from '../../state/actionTypes';
+import { loadAllAchievements, loadUserAchievements } from '../../state/actions';
 import { achievementsPath } from '../../state/achievementsRefresh';
 import { useAppSelector } from '../../state/hooks';
 import { getAppState, store } from '../../state/store';
@@ -41,11 +41,8 @@ export function AchievementsScreen() {
 
   useEffect(() => {
     const { currentUser, offlineAchievementData } = getAppState();
-    store.dispatch({ type: ACHIEVEMENTS.LOAD_ALL, payload: `${getApiUrl()}/achievements` });
-    store.dispatch({
-      type: ACHIEVEMENTS.LOAD_USER,
-      payload: getApiUrl() + achievementsPath(currentUser?._id, offlineAchievementData),
-    });
+    store.dispatch(loadAllAchievements(`${getApiUrl()}/achievements`));
+    store.dispatch(loadUserAchievements(getApiUrl() + achievementsPath(currentUser?._id, offlineAchievementData)));
     const target = levelProgress(currentUser?.xp, currentUser?.prev_lvl_xp, currentUser?.next_lvl_xp);
     const timer = setTimeout(() => setProgress(target), BAR_FILL_DELAY_MS);
     return () => clearTimeout(timer);

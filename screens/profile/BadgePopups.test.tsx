@@ -7,7 +7,7 @@ import { FirstAchievementsModal, NewAchievementsModal } from './BadgePopups';
 
 const API = 'http://api.test';
 const badge = (name: string) => ({ _id: `a-${name}`, name, title: name, description: `Did ${name}`, reward_amount: 5 });
-const held = (name: string) => ({ _id: `h-${name}`, achievement: badge(name), payment_status: 'pending' });
+const held = (name: string) => ({ _id: `h-${name}`, achievement: badge(name), payment_status: 'pending' as const });
 
 let reads: { url: string; token?: string }[];
 let readAnswer: unknown;

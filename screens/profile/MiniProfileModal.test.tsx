@@ -9,10 +9,11 @@ import { MiniProfileModal, NOT_ENOUGH_KIN, TIP_FAILED } from './MiniProfileModal
 import { SENT_SHOWN_MS } from './useTip';
 
 const API = 'http://api.test';
+const PAYEE = 'GPAYEEADDRESS1111111111111111111111111111111';
 const viewed: User = {
   _id: 'p2',
   username: 'goalgetter',
-  public_address: 'GPAYEE',
+  public_address: PAYEE,
   wins: 1200,
   losses: 3,
   kinWon: 25000,
@@ -101,6 +102,7 @@ describe('statistics', () => {
 
   it.each([
     ['a player without an address', { ...viewed, public_address: undefined }, true],
+    ['a player whose address is no wallet address', { ...viewed, public_address: 'not-an-address' }, true],
     ["the player's own card", { ...viewed, _id: 'me' }, false],
   ])('%s offers no tip (and only others can be followed)', (_name, user, followable) => {
     open(user);
@@ -157,7 +159,7 @@ describe('sending a tip', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     await sent[0].answer(200, { uuid: 'tip-1' });
     expect(KinBridge.purchase.mock.calls.map(([amount, , destination]) => [amount, destination])).toEqual([
-      ['10', 'GPAYEE'],
+      ['10', PAYEE],
     ]);
     expect(screen.getByText('Great, Kin sent!')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(SENT_SHOWN_MS));

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { readUser, type User } from '../../services/records';
+import { isWalletAddress } from '../../services/walletAddress';
 import { followPlayer, isFacebookFriend, isFollowed, unfollowPlayer } from '../../state/following';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
@@ -86,7 +87,7 @@ export function MiniProfileModal({ user, handleModal, miniProfile = false }: Min
               <Stat value={abbreviateNumber(viewed.kinWon ?? 0)} caption="winnings" />
               <Stat value={ranking} caption="global rank" />
             </View>
-            {!isSelf && viewed.public_address && <TipSection viewed={viewed} tip={tip} />}
+            {!isSelf && isWalletAddress(viewed.public_address) && <TipSection viewed={viewed} tip={tip} />}
             {!isSelf && (
               <>
                 <Separator style={styles.separator} />
