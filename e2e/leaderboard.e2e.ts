@@ -75,12 +75,17 @@ describe('the leaderboards', () => {
       await friends.getByText('1st').waitFor();
       await shot(page, `${theme}-friends`);
 
-      // Someone overtakes the player; a return within 30 s shows the old table, a later one the new.
-      const rival = player(standIn, { kinWon: (me.kinWon ?? 0) + 500 });
+      // The first return reloads (the load at creation does not count); then someone overtakes
+      // the player: a return within 30 s keeps the table, a later one shows the new order.
       await page.getByRole('tab', { name: 'Global' }).click();
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('tab', { name: 'Leaderboard' }).click();
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(800);
+      await global.getByText('1st').waitFor();
+      const rival = player(standIn, { kinWon: (me.kinWon ?? 0) + 500 });
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tab', { name: 'Leaderboard' }).click();
+      await page.waitForTimeout(800);
       await global.getByText('1st').waitFor();
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.clock.fastForward(31_000);
