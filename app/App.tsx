@@ -12,15 +12,17 @@ import { setApiUrl } from '../services/apiUrl';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
-import { APP } from '../state/actionTypes';
+import { appAdd } from '../state/actions';
 import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { ToastHost } from '../ui/toast';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
+import { MiniProfileHost } from './MiniProfileHost';
 import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
 import { settings } from '../services/settings';
@@ -80,7 +82,7 @@ export function App(props: LaunchProps) {
     readStoredTheme().then((dark) => {
       if (!live || dark === undefined) return;
       setIsDarkMode(dark);
-      store.dispatch({ type: APP.ADD, payload: { isDarkMode: dark } });
+      store.dispatch(appAdd({ isDarkMode: dark }));
     });
     return () => {
       live = false;
@@ -126,9 +128,12 @@ export function App(props: LaunchProps) {
                     backgroundColor={dark ? '#111111' : '#ffffff'}
                     barStyle={dark ? 'light-content' : 'dark-content'}
                   />
-                  <NavigationContainer ref={navigationRef}>
-                    <RootSwitchNavigator />
-                  </NavigationContainer>
+                  <MiniProfileHost>
+                    <NavigationContainer ref={navigationRef}>
+                      <RootSwitchNavigator />
+                    </NavigationContainer>
+                  </MiniProfileHost>
+                  <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>
