@@ -9,7 +9,7 @@ import { addData, store } from '../../state/store';
 import { AppText } from '../../ui/AppText';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { useTheme } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
+import { showShortToast } from '../../ui/toast';
 
 export const REFERRAL_MESSAGE = 'Come play Velquin! We can bet against each other for free on the latest hot events ';
 export const LINK_UNAVAILABLE = 'Your referral link is not available yet';
@@ -51,7 +51,7 @@ export function ReferralScreen() {
     if (!link) return;
     try {
       await Clipboard.setStringAsync(link);
-      showToast(LINK_COPIED);
+      showShortToast(LINK_COPIED);
     } catch (error) {
       log('copying the referral link failed', error);
     }
