@@ -17,6 +17,7 @@ import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { ToastHost } from '../ui/toast';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -132,6 +133,7 @@ export function App(props: LaunchProps) {
                       <RootSwitchNavigator />
                     </NavigationContainer>
                   </MiniProfileHost>
+                  <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>
