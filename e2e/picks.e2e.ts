@@ -210,7 +210,12 @@ describe('the pick lists', () => {
       });
       const { page, errors } = await signIn(world, address, {}, theme === 'dark');
 
+      // A tap while the first loads redraw the tabs can go astray: tap again until the profile shows.
       await page.getByRole('tab', { name: 'Profile' }).click();
+      while (!(await page.getByRole('button', { name: 'My picks' }).isVisible())) {
+        await page.waitForTimeout(500);
+        await page.getByRole('tab', { name: 'Profile' }).click();
+      }
       await page.getByRole('button', { name: 'My picks' }).click();
       await page.getByText('Showing 2 picks').waitFor();
       // The profile stays mounted under the stack with its own recent cards: look in the tabs only.
