@@ -61,6 +61,8 @@ describe('the profile', () => {
       const standIn = world.standIn.world;
       const { player: me, address } = player(standIn, `profiled-${theme}-`);
       seedPickHistory(standIn, me, randomSource(made));
+      // Counters that earn no badge, whose pop-ups would open over the tabs.
+      Object.assign(me, { wins: 0, losses: 0, kinWon: 0 });
       const fan = player(standIn, 'fan').player;
       const idol = player(standIn, 'idol').player;
       follow(standIn, fan._id, me._id);
@@ -70,9 +72,9 @@ describe('the profile', () => {
       await page.getByRole('button', { name: '1 follower' }).waitFor();
       await page.getByRole('button', { name: '1 following' }).waitFor();
       await page.getByText(me.username ?? '', { exact: true }).waitFor();
-      await page.getByRole('button', { name: '1 wins' }).waitFor();
-      await page.getByRole('button', { name: '1 losses' }).waitFor();
-      await page.getByRole('button', { name: '1.5K winnings' }).waitFor();
+      await page.getByRole('button', { name: '0 wins' }).waitFor();
+      await page.getByRole('button', { name: '0 losses' }).waitFor();
+      await page.getByRole('button', { name: '0 winnings' }).waitFor();
       assert.equal(await page.getByTestId('bet-card').count(), 5);
       await shot(page, theme);
       assert.deepEqual(errors, []);
