@@ -145,6 +145,12 @@ describe('returning player, slow or repeated', () => {
 });
 
 describe('notifications opened while starting', () => {
+  it('an opening that started the app, reported before the screen listens, still marks the news', () => {
+    pushFake.emitOpened({ additionalData: { type: 'bet_matched' } });
+    renderScreen('');
+    expect(getAppState().isDrawerActiveBetsBadgeVisible).toBe(true);
+  });
+
   it.each([
     ['bet_matched', { isDrawerActiveBetsBadgeVisible: true, isDrawerHistoryBadgeVisible: false }],
     ['bet_result', { isDrawerActiveBetsBadgeVisible: false, isDrawerHistoryBadgeVisible: true }],
