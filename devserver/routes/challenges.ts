@@ -57,21 +57,4 @@ export const challengeRoutes: RouteModule = (app, world) => {
         .map((t) => topicView(world, t));
     },
   );
-
-  app.get<{ Params: { userId: string }; Querystring: { status?: string | string[]; topic?: string } }>(
-    '/users/:userId/bets',
-    async (req, reply) => {
-      const user = requireSelf(req, reply, world);
-      if (!user) return reply;
-      const statuses = many(req.query.status);
-      const topic = req.query.topic;
-      return [...betsTable(world).values()]
-        .filter(
-          (b) =>
-            b.user === user._id && (!statuses.length || statuses.includes(b.status)) && (!topic || b.topic === topic),
-        )
-        .sort((a, b) => Date.parse(b.created_date) - Date.parse(a.created_date))
-        .map((b) => betView(world, b));
-    },
-  );
 };

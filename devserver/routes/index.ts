@@ -8,6 +8,7 @@ import { challengeRoutes } from './challenges';
 import { errorRoutes } from './errors';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
+import { pickRoutes } from './picks';
 import { socialRoutes } from './social';
 import { topicRoutes } from './topics';
 import { walletRoutes } from './wallet';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   advertRoutes,
   walletRoutes,
   betRoutes,
+  pickRoutes,
   challengeRoutes,
   leagueRoutes,
 ];

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { log, logError } from '../../services/log';
