@@ -19,6 +19,7 @@ import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { WindowDimHost } from '../ui/WindowDim';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -131,6 +132,7 @@ export function App(props: LaunchProps) {
                   <NavigationContainer ref={navigationRef}>
                     <RootSwitchNavigator />
                   </NavigationContainer>
+                  <WindowDimHost />
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>

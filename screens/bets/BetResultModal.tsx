@@ -5,6 +5,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
+import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { OfflineNotice } from '../../ui/OfflineNotice';
@@ -17,6 +18,8 @@ export const READY_HEADING = 'Your choice has been processed!';
 
 export interface BetResultModalProps {
   visible: boolean;
+  /** Dims the whole window behind the card, header and tab bar included. */
+  dimmed: boolean;
   isBetInitiated: boolean;
   betStatus?: 'matched' | 'ready';
   bet?: BetRecord;
@@ -38,7 +41,15 @@ function Player({ user, miniProfile }: { user: User; miniProfile: boolean }) {
 }
 
 // No close control: while the pick is being placed the player can only wait.
-export function BetResultModal({ visible, isBetInitiated, betStatus, bet, currentUser, goBack }: BetResultModalProps) {
+export function BetResultModal({
+  visible,
+  dimmed,
+  isBetInitiated,
+  betStatus,
+  bet,
+  currentUser,
+  goBack,
+}: BetResultModalProps) {
   const { width } = useWindowDimensions();
   const opponent = bet?.matched_bet?.user;
   let content;
@@ -78,7 +89,8 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
   if (!content) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <ModalContainer>
+      {dimmed ? <View style={commonStyles.overlay} pointerEvents="none" testID="bet-overlay" /> : null}
+      <ModalContainer style={styles.above}>
         <ModalContentWrapper width={width * 0.93} accessibilityRole="alert">
           {content}
         </ModalContentWrapper>
@@ -89,6 +101,7 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
 }
 
 const styles = StyleSheet.create({
+  above: { zIndex: 1001, elevation: 1001 },
   text: { marginTop: 10 },
   spinner: { marginVertical: 24 },
   players: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },

@@ -12,7 +12,6 @@ import { isJwtExpired, restartNow } from '../../services/rest';
 import { BET_INVITATION, shareWithFriends as share, withLinkOnAndroid } from '../../services/shareWithFriends';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
-import { commonStyles } from '../../ui/commonStyles';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
 import { usePressGuard } from '../../ui/pressGuard';
@@ -292,9 +291,9 @@ export function BetScreen() {
         shareWithFriends={shareWithFriends}
         close={() => handleFriendsListModal(false)}
       />
-      {isOverlayVisible ? <View style={commonStyles.overlay} testID="bet-overlay" /> : null}
       <BetResultModal
         visible={isSuccessModalVisible}
+        dimmed={isOverlayVisible}
         isBetInitiated={isBetInitiated}
         betStatus={betStatus}
         bet={bet}

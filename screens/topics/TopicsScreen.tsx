@@ -6,10 +6,10 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 import { getAppState } from '../../state/store';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
-import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { Container, Title } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
+import { useWindowDim } from '../../ui/WindowDim';
 import { InboxTab } from './InboxTab';
 import { MyTopicsTab } from './MyTopicsTab';
 import { TopicList } from './TopicList';
@@ -35,6 +35,7 @@ export function TopicsScreen() {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => ((getAppState().favouriteCategories?.length ?? 0) > 0 ? 1 : 0));
   const [overlay, setOverlay] = useState(false);
+  useWindowDim(overlay);
   const [inboxCount, setInboxCount] = useState(0);
   const [myTopicsCount, setMyTopicsCount] = useState(0);
 
@@ -118,7 +119,6 @@ export function TopicsScreen() {
           />
         )}
       />
-      {overlay && <View style={commonStyles.overlay} pointerEvents="none" />}
     </Container>
   );
 }
