@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -15,15 +15,31 @@ const TYPES = {
   '.css': 'text/css',
 };
 
+// The page names the backend it was served beside. The bundle's own address
+// is inlined at build time, and a build cache can hand back one from an
+// earlier build; the page is written at run time and cannot go stale.
+export const API_URL_META = 'velquin-api-url';
+
+function withApiUrl(html, apiUrl) {
+  const attribute = String(apiUrl).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return html.replace(/<head[^>]*>/i, (head) => `${head}<meta name="${API_URL_META}" content="${attribute}">`);
+}
+
 // Serves the web export at the site root; unknown paths get index.html so a
-// reload on any address still starts the app.
-export function serveStatic(dir, port = 0, host = '127.0.0.1') {
+// reload on any address still starts the app. With `apiUrl`, the page names
+// that backend for the app to use.
+export function serveStatic(dir, port = 0, host = '127.0.0.1', { apiUrl } = {}) {
   const root = resolve(dir);
+  const index = join(root, 'index.html');
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    if (apiUrl && file === index) {
+      res.end(withApiUrl(readFileSync(index, 'utf8'), apiUrl));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
