@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
-import { usePressGuard } from '../../ui/pressGuard';
+import { shieldPresses, usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from './AdvertModal';
@@ -216,6 +216,7 @@ export function BetScreen() {
 
   const goBack = () => {
     if (!leaving.take()) return;
+    shieldPresses();
     const onGoBack = route.params?.onGoBack as ((result: GoBackResult) => void) | undefined;
     onGoBack?.({ betPlaced: true, bet });
     navigation.goBack();

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -18,6 +18,7 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { sleep } from '../../ui/format';
+import { pressesShielded } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
 import { ClockContext } from './clock';
@@ -43,11 +44,6 @@ const HOT_PINK = '#ff2a89';
 
 const ignoreOverlay = () => undefined;
 
-// The second click of a double click on a pop-up button that leaves a screen
-// lands on whatever the list draws under the pointer once it is back. Cards
-// take no press this soon after the list's screen comes back into view.
-export const RETURN_GRACE_MS = 400;
-
 export function toggleFavouriteCategory(key: string): void {
   const next = toggledFavourites(getAppState().favouriteCategories, key);
   store.dispatch(addData({ favouriteCategories: next }));
@@ -63,22 +59,19 @@ export function TopicList({
   const theme = useTheme();
   const list = useTopicList({ filterCategories, isActiveScreen, addFocusListener });
   const { getAchievements, fetchHotTopics, memory } = list;
-  const returnedAt = useRef(0);
-  useEffect(() => addFocusListener(() => (returnedAt.current = Date.now())), [addFocusListener]);
-  const justReturned = () => Date.now() - returnedAt.current < RETURN_GRACE_MS;
   const [availableBet, setAvailableBet] = useState<BetRecord | undefined>();
   const [availableBetShown, showAvailableBetModal] = useState(false);
   const actions = useMemo<TopicListActions>(
     () => ({
       openTopic(topic: Topic) {
-        if (justReturned()) return;
+        if (pressesShielded()) return;
         store.dispatch(addData({ isOptionPicked: false }));
         store.dispatch(addData({ selectedTopic: { ...topic } }));
         openStackRoute('Bet', { onGoBack: getAchievements });
         store.dispatch(addData({ placeBetType: 'public' }));
       },
       openWaitingPick(pick: BetRecord, topic: Topic) {
-        if (justReturned()) return;
+        if (pressesShielded()) return;
         setAvailableBet({ ...pick, topic });
         showAvailableBetModal(true);
         handleOverlay(true);
