@@ -20,6 +20,7 @@ import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { WindowDimHost } from '../ui/WindowDim';
+import { ToastHost } from '../ui/toast';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -136,6 +137,7 @@ export function App(props: LaunchProps) {
                     </NavigationContainer>
                   </MiniProfileHost>
                   <WindowDimHost />
+                  <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>
