@@ -8,11 +8,14 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { Container, Title } from '../../ui/styled';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { useTheme } from '../../ui/theme';
 import { useWindowDim } from '../../ui/WindowDim';
-import { InboxTab } from './InboxTab';
-import { MyTopicsTab } from './MyTopicsTab';
 import { TopicList } from './TopicList';
+
+// The first road is the A-Z list; the other tabs load when their scenes are first drawn.
+const InboxTab = lazyComponent(() => import('./InboxTab'), 'InboxTab');
+const MyTopicsTab = lazyComponent(() => import('./MyTopicsTab'), 'MyTopicsTab');
 
 interface TopicsRoute {
   key: 'a-z' | 'favourites' | 'invitations' | 'my-topics';
