@@ -18,6 +18,7 @@ import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { ToastHost } from '../ui/toast';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
@@ -129,6 +130,7 @@ export function App(props: LaunchProps) {
                   <NavigationContainer ref={navigationRef}>
                     <RootSwitchNavigator />
                   </NavigationContainer>
+                  <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>

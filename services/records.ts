@@ -236,3 +236,52 @@ export interface GamblingProfitAnswer {
 export function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+function textOr(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function numberOr(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The Kin won through picks, as a whole number; undefined when the answer holds no number. */
+export function readGamblingProfit(answer: unknown): number | undefined {
+  if (!isRecord(answer)) return undefined;
+  const value = (answer as GamblingProfitAnswer).gambling_profit;
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? Math.trunc(number) : undefined;
+}
+
+/** The loyalty payments of an answer that is a list; entries that are not payments are left out. */
+export function readLoyaltyPayments(answer: unknown): LoyaltyPayment[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.flatMap((entry: unknown): LoyaltyPayment[] => {
+    if (!isRecord(entry)) return [];
+    const { _id, created_date, amount } = entry as Record<string, unknown>;
+    const id = textOr(_id);
+    if (!id) return [];
+    return [{ _id: id, created_date: textOr(created_date), amount: numberOr(amount) }];
+  });
+}
+
+/** The top earners of a list answer: entries without an id are left out, fields of the wrong type dropped. */
+export function readTopEarners(answer: unknown): TopEarner[] {
+  if (!Array.isArray(answer)) throw new Error('top earners: the answer is not a list');
+  return answer.flatMap((entry: unknown): TopEarner[] => {
+    if (!isRecord(entry)) return [];
+    const { _id, username, total_earnings, avatar, facebook_user_object } = entry as Record<string, unknown>;
+    const id = textOr(_id);
+    if (!id) return [];
+    const picture = isRecord(avatar) ? textOr((avatar as Avatar).image_path) : undefined;
+    return [
+      {
+        _id: id,
+        username: textOr(username),
+        total_earnings: numberOr(total_earnings),
+        ...(picture !== undefined && { avatar: { image_path: picture } }),
+        ...(isRecord(facebook_user_object) && { facebook_user_object: facebook_user_object as FacebookProfile }),
+      },
+    ];
+  });
+}

@@ -2,6 +2,7 @@ import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
 import { addData, getAppState, store } from '../state/store';
 import { kinBridgeApi } from './kinBridgeApi';
+import { pauseInAppMessages, resumeInAppMessages } from './inAppMessages';
 import { log, logError } from './log';
 import { apiPath, queryString, request } from './rest';
 
@@ -49,6 +50,14 @@ export const ADVERT_STEPS: Record<AdvertHostVariant, AdvertStep[]> = {
     { network: 'chartboost', draw: false, loadFirst: false, reloadAfterReward: true },
   ],
 };
+
+// The Earn screen is a page of its own rather than a pop-up over a wizard:
+// an in-app message must not land on top of its video.
+const PAUSES_IN_APP_MESSAGES: ReadonlySet<AdvertHostVariant> = new Set(['earn']);
+
+export function pausesInAppMessages(variant: AdvertHostVariant): boolean {
+  return PAUSES_IN_APP_MESSAGES.has(variant);
+}
 
 /**
  * How an attempt ended: a reward; a quiet end (closed too soon, or the host
@@ -104,6 +113,14 @@ function messageOf(error: unknown): string {
 // becoming 0.30000000000000004 in the stored counter.
 function addKin(a: number, b: number): number {
   return Math.round((a + b) * 1e5) / 1e5;
+}
+
+/** The largest reward among the networks this host can show with this config; 0 when none can. */
+export function largestReward(config: AppConfig, variant: AdvertHostVariant): number {
+  const rewards = ADVERT_STEPS[variant]
+    .filter((step) => isEnabled(config, step.network) && (!step.draw || probabilityOf(config, step.network) > 0))
+    .map((step) => rewardOf(config, step.network));
+  return Math.max(0, ...rewards);
 }
 
 /** Adds the configured reward to the stored player's advert earnings. */
@@ -165,7 +182,9 @@ export async function watchAdvert(
   random: () => number = Math.random,
 ): Promise<AdvertOutcome> {
   let hostClosed = false;
+  const pauses = pausesInAppMessages(host.variant);
   const end = (outcome: AdvertOutcome): AdvertOutcome => {
+    if (pauses) resumeInAppMessages();
     host.setLoading?.(false);
     // A closed host has no display left: a late failure shows nothing.
     if (outcome === 'no-videos' && !hostClosed) host.showNoVideos?.();
@@ -174,6 +193,7 @@ export async function watchAdvert(
   };
 
   host.setLoading?.(true);
+  if (pauses) pauseInAppMessages();
   const ios = getPlatformName() === 'ios';
   if (ios && !token) {
     // Loading stays on while the player solves the page.

@@ -7,7 +7,7 @@ import { leaguesMap } from './leaguesMap';
 import type { TypedStartListening } from '@reduxjs/toolkit';
 import { logError, log } from '../services/log';
 import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
-import type { LeagueRecord, SubCategory } from '../services/records';
+import { readTopEarners, type LeagueRecord, type SubCategory } from '../services/records';
 import { getData } from '../services/rest';
 import type { AppAction, CategoryOption, RootState } from './types';
 
@@ -107,7 +107,7 @@ function loadTable(): Load[] {
       type: TOP_EARNERS.LOAD,
       name: 'loadTopEarners',
       withLoader: true,
-      store: (answer) => ({ type: TOP_EARNERS.LOADED, payload: { topEarnersData: listOf(answer, 'top earners') } }),
+      store: (answer) => ({ type: TOP_EARNERS.LOADED, payload: { topEarnersData: readTopEarners(answer) } }),
     },
   ];
 }

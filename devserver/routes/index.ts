@@ -4,6 +4,7 @@ import { achievementRoutes } from './achievements';
 import { advertRoutes } from './adverts';
 import { authRoutes } from './auth';
 import { betRoutes } from './bets';
+import { earningsRoutes } from './earnings';
 import { errorRoutes } from './errors';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   walletRoutes,
   betRoutes,
   leagueRoutes,
+  earningsRoutes,
 ];

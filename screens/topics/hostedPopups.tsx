@@ -32,12 +32,6 @@ function PlaceholderPopup({ heading, text, onClose }: { heading: string; text: s
   );
 }
 
-export function BackupReminderModal() {
-  return (
-    <PlaceholderPopup heading="Backup your account" text="Keep your Kin safe: back up your wallet from My Wallet." />
-  );
-}
-
 export function FirstAchievementsModal() {
   return (
     <PlaceholderPopup
