@@ -130,7 +130,8 @@ export function EarnScreen() {
           icon={<MaterialIcons name="live-tv" size={iconSize} color={colors.blue} />}
           title={
             <>
-              Watch a video and earn up to <AppText style={styles.bold}>{earnUpTo}</AppText> Kin
+              Watch a video and earn up to{' '}
+              <AppText style={[styles.bold, { color: theme.darkGrey }]}>{earnUpTo}</AppText> Kin
             </>
           }
           counter={currentUser.advert_earnings}
@@ -158,7 +159,7 @@ export function EarnScreen() {
           <AppText style={[styles.infoText, text]}>
             Video availability can vary. In most cases, new videos are added after 1 hour. Refer a friend and Suggest a
             topic also rewards commission. For more details check{' '}
-            <AppText accessibilityRole="link" style={{ color: theme.blueLink }} onPress={() => openWebPage('rules')}>
+            <AppText accessibilityRole="link" style={{ color: colors.blue }} onPress={() => openWebPage('rules')}>
               our rules
             </AppText>
             .

@@ -75,7 +75,7 @@ export function LoyaltyBonusScreen() {
               Get rewarded for playing Velquin. The higher your balance, the higher your reward.{' '}
               <AppText
                 accessibilityRole="link"
-                style={{ color: theme.blueLink }}
+                style={{ color: colors.blue }}
                 onPress={() => openWebPage(`${settings.websiteUrl}/loyalty-bonus.html`)}
               >
                 T&amp;Cs apply.

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../../app/settings';
 import { logError } from '../../services/log';
 import { runWalletBackup } from '../../services/walletBackup';
@@ -31,7 +31,7 @@ export function ReceiveKinScreen() {
   };
 
   const text = { color: theme.darkGrey, fontSize: scaledSize(15) };
-  const link = { color: theme.blueLink };
+  const link = { color: colors.blue };
   return (
     <Container>
       <ScrollView contentContainerStyle={styles.content}>
@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, textAlign: 'center' },
   paragraph: { marginTop: 10, textAlign: 'center', lineHeight: 21 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 14, marginTop: 16 },
-  address: { fontFamily: FONT_BOLD, marginLeft: 10, flexShrink: 1 },
+  // A long address has no blanks to wrap at: the browser must break it anywhere.
+  address: { fontFamily: FONT_BOLD, marginLeft: 10, flex: 1, ...(Platform.OS === 'web' && { wordBreak: 'break-all' }) },
   boxText: { marginLeft: 10, flexShrink: 1, lineHeight: 20 },
 });

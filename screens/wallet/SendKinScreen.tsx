@@ -122,13 +122,13 @@ export function SendKinScreen() {
               onPress={() => setAmountText(String(max))}
             >
               <AppText style={[fieldText, styles.max]}>
-                Max available: <AppText style={styles.bold}>{formatFigure(max)}</AppText>
+                Max available: <AppText style={[styles.bold, { color: theme.darkGrey }]}>{formatFigure(max)}</AppText>
               </AppText>
             </Pressable>
             {profit !== undefined && profit > 0 ? (
               <AppText
                 accessibilityRole="link"
-                style={[styles.link, { color: theme.blueLink }]}
+                style={[styles.link, { color: colors.blue }]}
                 onPress={() => openWebPage('rules')}
               >
                 Why can&apos;t I withdraw my full balance?
@@ -179,7 +179,7 @@ export function SendKinScreen() {
                 style={styles.history}
               >
                 <MaterialIcons name="history" size={scaledSize(20)} color={colors.blue} />
-                <AppText style={[styles.historyText, { color: theme.blueLink }]}>View last transaction</AppText>
+                <AppText style={[styles.historyText, { color: colors.blue }]}>View last transaction</AppText>
               </Pressable>
             ) : null}
             {sending ? (
