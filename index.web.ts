@@ -1,6 +1,6 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
-import { settings } from './app/settings';
+import { settings } from './services/settings';
 import { appManifest, registerApp } from './app/register';
 
 registerApp();

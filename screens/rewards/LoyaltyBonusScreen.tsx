@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../services/settings';
 import { log } from '../../services/log';
 import type { LoyaltyPayment } from '../../services/records';
 import { getLoyaltyPayments } from '../../services/walletRequests';

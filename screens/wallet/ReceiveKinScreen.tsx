@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../services/settings';
 import { logError } from '../../services/log';
 import { runWalletBackup } from '../../services/walletBackup';
 import { useAppSelector } from '../../state/hooks';

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../services/settings';
 import { log, logError } from '../../services/log';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { sendKinToAddress } from '../../services/walletRequests';
