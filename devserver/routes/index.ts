@@ -4,10 +4,12 @@ import { achievementRoutes } from './achievements';
 import { advertRoutes } from './adverts';
 import { authRoutes } from './auth';
 import { betRoutes } from './bets';
+import { challengeRoutes } from './challenges';
 import { earningsRoutes } from './earnings';
 import { errorRoutes } from './errors';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
+import { pickRoutes } from './picks';
 import { socialRoutes } from './social';
 import { topicRoutes } from './topics';
 import { walletRoutes } from './wallet';
@@ -25,6 +27,8 @@ export const routeModules: RouteModule[] = [
   advertRoutes,
   walletRoutes,
   betRoutes,
+  pickRoutes,
+  challengeRoutes,
   leagueRoutes,
   earningsRoutes,
 ];

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { kinBridgeFake } from '../../platform/kinBridge.fake';
 import { pushFake } from '../../platform/push.fake';
@@ -7,6 +7,10 @@ import type { AppConfig } from '../../services/records';
 import { TOP_EARNERS } from '../../state/actionTypes';
 import { addData, getAppState, store } from '../../state/store';
 import { EarnScreen } from './EarnScreen';
+
+// A busy machine draws the first screen slowly; the checks wait for answers, not for a clock.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 jest.mock('../../app/navigation', () => ({ openStackRoute: jest.fn() }));
 

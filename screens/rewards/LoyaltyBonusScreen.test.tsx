@@ -1,8 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { configure, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setApiUrl } from '../../services/apiUrl';
 import { addData, store } from '../../state/store';
 import { LoyaltyBonusScreen } from './LoyaltyBonusScreen';
+
+// A busy machine draws the first screen slowly; the checks wait for answers, not for a clock.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 jest.mock('../../app/navigation', () => ({ openStackRoute: jest.fn() }));
 

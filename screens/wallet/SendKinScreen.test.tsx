@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { setApiUrl } from '../../services/apiUrl';
 import { addData, store } from '../../state/store';
 import { SendKinScreen } from './SendKinScreen';
+
+// A busy machine draws the first screen slowly; the checks wait for answers, not for a clock.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 jest.mock('../../app/navigation', () => ({ openStackRoute: jest.fn() }));
 
