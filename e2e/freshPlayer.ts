@@ -14,7 +14,13 @@ const GO = /^(Maybe later, let's go!|Let's play!)$/;
 export async function freshPlayer(
   world: World,
   name: string,
-  options: { dark?: boolean; query?: Record<string, string>; backupReminder?: boolean } = {},
+  options: {
+    dark?: boolean;
+    query?: Record<string, string>;
+    backupReminder?: boolean;
+    /** Runs once the stand-in knows the player, before the app comes back to the topic list. */
+    prepare?: (player: StoredUser) => void;
+  } = {},
 ) {
   const opened = await world.newPage(options.query);
   const { page, context, url } = opened;
@@ -34,6 +40,7 @@ export async function freshPlayer(
   const player = allUsers(world.standIn.world).find((u) => u.solana_key === address);
   assert.ok(player && address, 'the signed-in player is known to the stand-in');
   player.username = name;
+  options.prepare?.(player as StoredUser);
   await page.evaluate(() => localStorage.setItem('alreadyLaunched', 'true'));
   await page.reload();
   await page.getByRole('tab', { name: 'Profile' }).waitFor();
