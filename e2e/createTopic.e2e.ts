@@ -20,8 +20,10 @@ function startText(offsetMs = 2 * DAY): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-async function openWizard(page: Page, card: 'Suggest a topic' | 'Create a private topic') {
+async function openWizard(page: Page, card: 'Suggest a topic' | 'Create a private topic', shotName?: string) {
   await page.getByRole('tab', { name: 'Create' }).click();
+  await page.getByRole('button', { name: card }).waitFor();
+  if (shotName) await shot(page, shotName);
   await page.getByRole('button', { name: card }).click();
   await page.getByText("Enter your topic's details").waitFor();
 }
@@ -61,7 +63,7 @@ describe('creating topics', () => {
       const standIn = world.standIn.world;
       const query: Record<string, string> = platform === 'ios' ? { platform } : {};
       const { page, errors, address, player } = await freshPlayer(world, `suggester${platform}`, { dark, query });
-      await openWizard(page, 'Suggest a topic');
+      await openWizard(page, 'Suggest a topic', `create-${name}-0-tab`);
       await page.getByRole('button', { name: /^Submit for review/ }).click();
       await page.getByText('Make sure to fill in the category field').waitFor();
       await shot(page, `create-${name}-1-empty`);
