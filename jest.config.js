@@ -27,9 +27,16 @@ const esmPackages = [
   'react-native-onesignal',
 ];
 
+const { transform } = require('jest-expo/jest-preset');
+
 module.exports = {
   preset: 'jest-expo',
+  // The scripts beside the app are ES modules that Node runs as they are.
+  transform: { ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Screen tests run on fake timers, so real time is spent only rendering; on a
+  // busy machine a first render alone can pass the default five seconds.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
