@@ -12,7 +12,7 @@ import { setApiUrl } from '../services/apiUrl';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
-import { APP } from '../state/actionTypes';
+import { appAdd } from '../state/actions';
 import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
@@ -22,6 +22,7 @@ import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
+import { MiniProfileHost } from './MiniProfileHost';
 import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
 import { settings } from '../services/settings';
@@ -81,7 +82,7 @@ export function App(props: LaunchProps) {
     readStoredTheme().then((dark) => {
       if (!live || dark === undefined) return;
       setIsDarkMode(dark);
-      store.dispatch({ type: APP.ADD, payload: { isDarkMode: dark } });
+      store.dispatch(appAdd({ isDarkMode: dark }));
     });
     return () => {
       live = false;
@@ -127,9 +128,11 @@ export function App(props: LaunchProps) {
                     backgroundColor={dark ? '#111111' : '#ffffff'}
                     barStyle={dark ? 'light-content' : 'dark-content'}
                   />
-                  <NavigationContainer ref={navigationRef}>
-                    <RootSwitchNavigator />
-                  </NavigationContainer>
+                  <MiniProfileHost>
+                    <NavigationContainer ref={navigationRef}>
+                      <RootSwitchNavigator />
+                    </NavigationContainer>
+                  </MiniProfileHost>
                   <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>

@@ -9,11 +9,14 @@ import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
 import {
   isRecord,
+  listOf,
+  readFacebookProfile,
+  readFollow,
+  readUser,
   type AppConfig,
   type AuthResponse,
   type FacebookFriend,
   type FacebookProfile,
-  type Follow,
   type User,
 } from './records';
 import {
@@ -27,6 +30,7 @@ import {
   type ApiAnswer,
   type HttpMethod,
 } from './rest';
+import { errorMessage } from './errorMessage';
 
 /** What a sign-in resolves with. */
 export interface SignInResult {
@@ -110,8 +114,8 @@ async function getOrCreateUser(
   if (answer.malformed) throw failure(answer, NOT_JSON);
   // A success that is not a sign-in record would leave the app without a player.
   const signIn = answer.data;
-  const player = signIn?.data;
-  if (!isRecord(signIn) || !isRecord(player)) throw failure(answer, AUTHENTICATION_ERROR);
+  const player = isRecord(signIn) ? readUser(signIn.data) : undefined;
+  if (!signIn || !player) throw failure(answer, AUTHENTICATION_ERROR);
 
   const result: SignInResult = {
     appConfig: signIn.app_config,
@@ -128,8 +132,9 @@ async function getOrCreateUser(
   // The sign-in's own follow-up never restarts the app: a refusal here is a failed sign-in.
   if (!followUp.ok) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
   if (followUp.malformed) throw failure(followUp, NOT_JSON);
-  if (!isRecord(followUp.data)) throw failure(followUp, SIGNUP_FAILED);
-  return { ...result, userData: followUp.data as User };
+  const updated = readUser(followUp.data);
+  if (!updated) throw failure(followUp, SIGNUP_FAILED);
+  return { ...result, userData: updated };
 }
 
 async function updateFacebookProfile(
@@ -142,7 +147,8 @@ async function updateFacebookProfile(
     body: { facebook_user_object: profile },
     jwt,
   });
-  if (answer.ok && isRecord(answer.data)) return answer.data as User;
+  const user = answer.ok ? readUser(answer.data) : undefined;
+  if (user) return user;
   if (restartOnForbidden(answer.status)) return undefined;
   throw failure(answer, answer.message ?? fallback);
 }
@@ -166,16 +172,12 @@ export const FACEBOOK_PROFILE_FIELDS = 'email,first_name,last_name,picture.type(
 
 const merge = (data: Partial<AppSlice>) => store.dispatch(addData(data));
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The SDK's current token, or null when there is none or the lookup failed. */
 export async function getFacebookAccessToken(): Promise<string | null> {
   try {
     return (await facebook.getAccessToken()) || null;
   } catch (error) {
-    log('Facebook token lookup failed', errorText(error));
+    log('Facebook token lookup failed', errorMessage(error));
     return null;
   }
 }
@@ -192,13 +194,14 @@ export async function fetchFacebookProfile(): Promise<FacebookProfile | null> {
       log('Facebook profile request failed', error);
       return null;
     }
-    if (!isRecord(result) || !('id' in result) || typeof result.id !== 'string' || !result.id) {
+    const profile = readFacebookProfile(result);
+    if (!profile?.id) {
       log('Facebook profile answer has no id');
       return null;
     }
-    return result as FacebookProfile;
+    return profile;
   } catch (error) {
-    log('Facebook profile request failed', errorText(error));
+    log('Facebook profile request failed', errorMessage(error));
     return null;
   }
 }
@@ -234,11 +237,10 @@ export async function loadFacebookFriends(facebookId: string, accessToken: strin
 
 /** Reloads `following`; kept as it was unless the backend answers a list. */
 export async function loadFollowing(userId: string): Promise<void> {
-  const answer = await request<Follow[]>('GET', apiPath`/users/${userId}/following`);
-  if (!answer.ok || !Array.isArray(answer.data)) {
-    throw new ApiError(answer.message ?? 'Following request failed', answer.status);
-  }
-  merge({ following: answer.data });
+  const answer = await request('GET', apiPath`/users/${userId}/following`);
+  const following = answer.ok ? listOf(readFollow)(answer.data) : undefined;
+  if (!following) throw new ApiError(answer.message ?? 'Following request failed', answer.status);
+  merge({ following });
 }
 
 export interface FacebookFriendsSync {
@@ -285,7 +287,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     if (!currentUser._id) throw new Error('No signed-in player');
     user = await authClient.connectToFacebook(currentUser._id, profile);
   } catch (error) {
-    log('Facebook connect failed', errorText(error));
+    log('Facebook connect failed', errorMessage(error));
     return;
   }
   // A refused token is restarting the app.
@@ -296,7 +298,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     try {
       await options.afterConnect();
     } catch (error) {
-      log('refresh after Facebook connect failed', errorText(error));
+      log('refresh after Facebook connect failed', errorMessage(error));
     }
   }
 
@@ -307,7 +309,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     accessToken: getAppState().accessToken ?? accessToken,
     follow: true,
   }).catch((error: unknown) => {
-    if (options.logFriendFailures) log('Facebook friends failed', errorText(error));
+    if (options.logFriendFailures) log('Facebook friends failed', errorMessage(error));
   });
 }
 
@@ -320,7 +322,7 @@ export async function handleFacebookLogin(onGranted: () => unknown): Promise<voi
       return;
     }
   } catch (error) {
-    log('Facebook login failed', errorText(error));
+    log('Facebook login failed', errorMessage(error));
     return;
   }
   await onGranted();

@@ -1,4 +1,4 @@
-import { readGamblingProfit, readLoyaltyPayments, readTopEarners } from './records';
+import { readGamblingProfit, readLoyaltyPayments } from './records';
 
 describe('readGamblingProfit', () => {
   it.each([
@@ -17,28 +17,17 @@ describe('readGamblingProfit', () => {
   });
 });
 
-describe('list readers', () => {
-  it('keep only entries with an id and fields of the declared type', () => {
+describe('readLoyaltyPayments', () => {
+  it('keeps only payments with an id and fields of the declared type', () => {
     expect(
       readLoyaltyPayments([{ _id: 'l1', amount: '5', created_date: 7 }, { amount: 3 }, null, { _id: 'l2', amount: 2 }]),
     ).toEqual([
       { _id: 'l1', amount: undefined, created_date: undefined },
       { _id: 'l2', amount: 2, created_date: undefined },
     ]);
-    expect(
-      readTopEarners([
-        { _id: 'p1', username: ['x'], total_earnings: 5, avatar: { image_path: 9 } },
-        { _id: 'p2', username: 'bo', total_earnings: NaN, avatar: { image_path: 'https://x.test/a.png' } },
-        'junk',
-      ]),
-    ).toEqual([
-      { _id: 'p1', username: undefined, total_earnings: 5 },
-      { _id: 'p2', username: 'bo', total_earnings: undefined, avatar: { image_path: 'https://x.test/a.png' } },
-    ]);
   });
 
-  it('an answer that is not a list: no payments, and a failed top-earners load', () => {
+  it('an answer that is not a list has no payments', () => {
     expect(readLoyaltyPayments({ message: 'no' })).toEqual([]);
-    expect(() => readTopEarners({ message: 'no' })).toThrow('not a list');
   });
 });

@@ -1,4 +1,4 @@
-import { KinBridge } from '../platform/kinBridge';
+import { amountText, payNow, payeeAddress } from './paidPath';
 import { readGamblingProfit, readLoyaltyPayments, type LoyaltyPayment } from './records';
 import { apiPath, request } from './rest';
 
@@ -24,10 +24,23 @@ export async function getLoyaltyPayments(userId: string): Promise<LoyaltyPayment
   return answer.ok ? readLoyaltyPayments(answer.data) : [];
 }
 
+/** The wallet's own refusal of a malformed address; the Send screen maps it to its message. */
+export const INVALID_ADDRESS = 'Invalid address';
+
 /** A manual transfer has no payment record on the backend, so every one carries this id. */
 export const WALLET_PAYMENT_ID = 'wallet_payment';
 
-/** Pays Kin from the device wallet to an address and resolves with the transaction id. */
-export function sendKinToAddress(amountText: string, address: string): Promise<string> {
-  return KinBridge.purchase(amountText, WALLET_PAYMENT_ID, address, `Kin sent to address ${address}`, 'Wallet payment');
+/**
+ * Pays Kin from the device wallet to an address and resolves with the
+ * transaction id. The paid path checks the amount and the address first; a
+ * malformed address is refused as the wallet refuses it.
+ */
+export async function sendKinToAddress(amount: string, address: string): Promise<string> {
+  return payNow({
+    amount: amountText(amount),
+    paymentId: WALLET_PAYMENT_ID,
+    destination: payeeAddress(address, INVALID_ADDRESS),
+    memo: `Kin sent to address ${address}`,
+    title: 'Wallet payment',
+  });
 }

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { APP } from '../state/actionTypes';
+import { hideErrorModal } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AppText } from './AppText';
 import { colors } from './colors';
@@ -20,7 +20,7 @@ export function ErrorModal() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const close = () => dispatch({ type: APP.HIDE_ERROR_MODAL });
+  const close = () => dispatch(hideErrorModal());
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>

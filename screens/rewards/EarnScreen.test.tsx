@@ -34,7 +34,7 @@ beforeEach(() => {
   store.dispatch({ type: TOP_EARNERS.LOADED, payload: { topEarnersData: [] } });
   earningsAnswer = [
     { _id: 'p1', username: 'kinqueen', total_earnings: 1234.5 },
-    { username: 'no id' },
+    'junk',
     { _id: 'p2', username: { first: 'x' }, total_earnings: '9' },
   ];
   global.fetch = jest.fn(async (url: string | URL | Request) => {

@@ -96,7 +96,7 @@ async function open(createBetType: 'suggestion' | 'private', state: Parameters<t
         _id: 'u1',
         username: 'me',
         public_address: 'GME',
-        remote_wallet_public_address: 'GREMOTE',
+        remote_wallet_public_address: 'GRemoteWa11etAddressForTheTestsXXXXXXXXXXXX',
         facebook_user_object: null,
       },
       appConfig: {

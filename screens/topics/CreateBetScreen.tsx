@@ -332,7 +332,7 @@ export function CreateBetScreen() {
       const order = buildBet(amounts, pickedWinner, friendsState, topic);
       // A private pick belongs to no league.
       const { leagues: _leagues, ...placed } = order.bet;
-      const pick = { ...placed, pick: placed.pick ?? '' };
+      const pick = placed;
       pickAttempt.current = attemptFor(pickAttempt.current, JSON.stringify([topic._id, pick]));
       const answer = await kinBridgeApi.placeBet({ user: currentUser, bet: pick, topic: order.topic }, undefined, {
         attempt: pickAttempt.current,

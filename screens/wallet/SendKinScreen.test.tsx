@@ -12,8 +12,8 @@ jest.setTimeout(30000);
 
 jest.mock('../../app/navigation', () => ({ openStackRoute: jest.fn() }));
 
-const OWN = 'GOWNWALLETADDRESS11111111111111111111111111';
-const OTHER = 'GOTHERWALLETADDRESS111111111111111111111111';
+const OWN = 'GmyWa11etAddressForSendingKinXXXXXXXXXXXXXX';
+const OTHER = 'GtheirWa11etAddressForReceivingKinXXXXXXXXX';
 const GENERAL = 'Oops! Something went wrong. Please check your details and try again.';
 
 type ProfitAnswer = { status: number; body: string } | 'network-failure';
@@ -135,6 +135,14 @@ describe('Send Kin: what may be sent', () => {
 });
 
 describe('Send Kin: the payment', () => {
+  it('a recipient that is no wallet address is refused before the wallet is asked to pay', async () => {
+    await open();
+    fill('5', 'not-an-address');
+    await send();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid recipient address');
+    expect(KinBridge.purchase).not.toHaveBeenCalled();
+  });
+
   it('pays the typed amount once however often the button is pressed, then confirms for 1500 ms', async () => {
     await open();
     fill('5');
