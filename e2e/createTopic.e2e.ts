@@ -33,7 +33,9 @@ async function fillForm(page: Page, title: string, question: string, category?: 
   await page.getByLabel("Topic's title").fill(title);
   await page.getByLabel("Topic's question").fill(question);
   await page.getByLabel("Topic's question").blur();
-  await page.getByLabel('Select when event starts').fill(startText());
+  await page.getByRole('button', { name: "Topic's start date and time" }).click();
+  await page.getByLabel("Topic's start date and time input").fill(startText());
+  await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
 function topicsBy(world: StandInWorld, userId: string) {

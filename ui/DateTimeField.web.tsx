@@ -1,50 +1,81 @@
-import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FONT_REGULAR } from './fontNames';
+import { format } from 'date-fns/format';
+import { createElement, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
+import { colors } from './colors';
+import type { DateTimeFieldProps } from './DateTimeField.types';
+import { FONT_BOLD, FONT_REGULAR } from './fontNames';
 import { useTheme } from './theme';
-import type { DateTimeFieldProps } from './DateTimeField';
 
-export type { DateTimeFieldProps } from './DateTimeField';
+const INPUT_FORM = "yyyy-MM-dd'T'HH:mm";
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-function inputValue(moment: Date): string {
-  return (
-    `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}` +
-    `T${two(moment.getHours())}:${two(moment.getMinutes())}`
-  );
+// A typed value is not held to min and max the way the browser's picker is.
+function withinBounds(draft: string, min?: Date, max?: Date): string {
+  let date = new Date(draft);
+  if (min && date < min) date = min;
+  if (max && date > max) date = max;
+  return format(date, 'yyyy-MM-dd HH:mm');
 }
 
-// The browser's own date and time input stands in for the phones' picker.
-export function DateTimeField({ value, placeholder, minimumDate, onPick }: DateTimeFieldProps) {
+// The browser's own date-and-time input, opened under the field with the same
+// Confirm and Cancel as the phones' picker.
+export function DateTimeField({ label, placeholder, value, minimumDate, maximumDate, onConfirm }: DateTimeFieldProps) {
   const theme = useTheme();
+  const [draft, setDraft] = useState<string | null>(null);
+  const bound = (date?: Date) => (date ? format(date, INPUT_FORM) : undefined);
+
   return (
-    <View style={styles.row}>
-      {createElement('input', {
-        type: 'datetime-local',
-        'aria-label': placeholder,
-        placeholder,
-        min: inputValue(minimumDate),
-        value: value ? value.replace(' ', 'T') : '',
-        onChange: (event: { target: { value: string } }) => {
-          const picked = new Date(event.target.value);
-          if (!Number.isNaN(picked.getTime())) onPick(picked);
-        },
-        style: {
-          fontFamily: FONT_REGULAR,
-          fontSize: 16,
-          padding: '8px 4px',
-          border: 'none',
-          outline: 'none',
-          width: '100%',
-          boxSizing: 'border-box',
-          backgroundColor: theme.white,
-          color: theme.darkGrey,
-          colorScheme: theme.white === '#ffffff' ? 'light' : 'dark',
-        },
-      })}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => setDraft(value ? value.replace(' ', 'T') : '')}
+        style={[styles.field, { borderBottomColor: theme.inputBorder }]}
+      >
+        <AppText style={[styles.text, { color: value ? theme.darkGrey : theme.inputPlaceHolder }]}>
+          {value || placeholder}
+        </AppText>
+      </Pressable>
+      {draft !== null ? (
+        <View style={styles.panel}>
+          {createElement('input', {
+            type: 'datetime-local',
+            'aria-label': `${label} input`,
+            value: draft,
+            min: bound(minimumDate),
+            max: bound(maximumDate),
+            onChange: (e: { target: { value: string } }) => setDraft(e.target.value),
+            style: { fontSize: 16, padding: 6, flex: 1 },
+          })}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => setDraft(null)}
+            style={styles.button}
+          >
+            <AppText style={[styles.buttonText, { color: theme.lightGrey }]}>Cancel</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            onPress={() => {
+              if (draft) onConfirm(withinBounds(draft, minimumDate, maximumDate));
+              setDraft(null);
+            }}
+            style={styles.button}
+          >
+            <AppText style={[styles.buttonText, { color: colors.blue }]}>Confirm</AppText>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { paddingVertical: 2 } });
+const styles = StyleSheet.create({
+  field: { borderBottomWidth: 1, paddingVertical: 10, paddingHorizontal: 4 },
+  text: { fontFamily: FONT_REGULAR, fontSize: 16 },
+  panel: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  button: { paddingHorizontal: 10, paddingVertical: 8 },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 15 },
+});

@@ -1,7 +1,8 @@
 import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-/** A short confirmation: the system toast on Android, the kit's toast elsewhere (mounted by the root). */
+// Android has its own short toasts; elsewhere the toast host mounted at the
+// root draws them.
 export function showShortToast(text: string): void {
   if (Platform.OS === 'android') {
     ToastAndroid.show(text, ToastAndroid.SHORT);

@@ -18,11 +18,20 @@ jest.mock('../../app/navigation', () => ({ openTab: (tab: string) => mockOpenTab
 
 // The phones' picker is a native dialog; this stand-in picks the moment a test set.
 let mockPicked = new Date(Date.now() + 24 * 3600_000);
+function mockPickedText(): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const d = mockPicked;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
 jest.mock('../../ui/DateTimeField', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
-    DateTimeField: ({ value, onPick }: { value?: string; onPick: (d: Date) => void }) => (
-      <MockPressable accessibilityRole="button" accessibilityLabel="Pick the start" onPress={() => onPick(mockPicked)}>
+    DateTimeField: ({ value, onConfirm }: { value?: string; onConfirm: (text: string) => void }) => (
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="Pick the start"
+        onPress={() => onConfirm(mockPickedText())}
+      >
         <MockText>{value ?? 'Select when event starts'}</MockText>
       </MockPressable>
     ),

@@ -56,7 +56,6 @@ import {
   fieldMessage,
   isTooEarly,
   missingField,
-  pickerText,
   privateTopicKey,
   startDateIso,
   type ErrorField,
@@ -373,8 +372,7 @@ export function CreateBetScreen() {
     );
   };
 
-  const pickDate = (moment: Date) => {
-    const text = pickerText(moment);
+  const pickDate = (text: string) => {
     setDate(text);
     setNextStep({ date: text });
   };
@@ -437,10 +435,11 @@ export function CreateBetScreen() {
           <InputRowContainer style={[styles.row, styles.lastRow]}>
             <InputTitle>Topic&apos;s start date and time</InputTitle>
             <DateTimeField
+              label="Topic's start date and time"
               value={date}
               placeholder="Select when event starts"
               minimumDate={earliestStart(new Date())}
-              onPick={pickDate}
+              onConfirm={pickDate}
             />
           </InputRowContainer>
         </View>

@@ -1,11 +1,10 @@
-import { earliestStart, isTooEarly, missingField, pickedMoment, pickerText, startDateIso } from './createTopic';
+import { earliestStart, isTooEarly, missingField, pickedMoment, startDateIso } from './createTopic';
 
 describe('the start of a topic', () => {
   const now = new Date(2027, 2, 5, 9, 30, 45);
 
   it('is kept as local "YYYY-MM-DD HH:mm" and sent as UTC ISO text', () => {
     const picked = new Date(2027, 2, 5, 21, 7);
-    expect(pickerText(picked)).toBe('2027-03-05 21:07');
     expect(startDateIso('2027-03-05 21:07')).toBe(picked.toISOString());
   });
 

@@ -18,16 +18,6 @@ export interface TopicForm {
   date?: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A moment as the picker shows and the form keeps it: "YYYY-MM-DD HH:mm", local time. */
-export function pickerText(moment: Date): string {
-  return (
-    `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())} ` +
-    `${two(moment.getHours())}:${two(moment.getMinutes())}`
-  );
-}
-
 const PICKED = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/;
 
 /** The local moment of a picked text; undefined for anything else. */
