@@ -8,6 +8,11 @@ export const settings = {
   kinWebsiteUrl: process.env.EXPO_PUBLIC_KIN_WEBSITE_URL ?? 'https://kin.org',
   // A public Solana block explorer; a transfer's page is its address, "/tx/" and the transaction id.
   blockExplorerUrl: process.env.EXPO_PUBLIC_BLOCK_EXPLORER_URL ?? 'https://explorer.solana.com',
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'support@velquin.example',
+  // Store identifiers of the rating prompt.
+  iosAppStoreId: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '',
+  googlePlayPackage: process.env.EXPO_PUBLIC_GOOGLE_PLAY_PACKAGE ?? 'com.velquin.app',
+  amazonPackage: process.env.EXPO_PUBLIC_AMAZON_PACKAGE ?? 'com.velquin.app',
   // The key under which the wallet address is signed into the sign-in password.
   // Its development value lives in .env; never log it.
   signInKey: process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '',

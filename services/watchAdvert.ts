@@ -1,10 +1,10 @@
 import { AD_CLOSED_TOO_SOON } from '../platform/kinBridge.messages';
 import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
-import { addData, getAppState, store } from '../state/store';
 import { kinBridgeApi } from './kinBridgeApi';
 import { pauseInAppMessages, resumeInAppMessages } from './inAppMessages';
 import { log, logError } from './log';
+import { session, sessionUser, updateSession } from './session';
 import { apiPath, queryString, request } from './rest';
 import { errorMessage } from './errorMessage';
 
@@ -122,10 +122,8 @@ export function largestReward(config: AppConfig, variant: AdvertHostVariant): nu
 
 /** Adds the configured reward to the stored player's advert earnings. */
 export function creditAdvertReward(amount: number): void {
-  const user = getAppState().currentUser;
-  store.dispatch(
-    addData({ currentUser: { ...user, advert_earnings: addKin(Number(user.advert_earnings ?? 0), amount) } }),
-  );
+  const user = sessionUser() ?? {};
+  updateSession({ currentUser: { ...user, advert_earnings: addKin(Number(user.advert_earnings ?? 0), amount) } });
 }
 
 async function reserveView(user: User, captcha: string): Promise<void> {
@@ -198,7 +196,7 @@ export async function watchAdvert(
     return 'verifying';
   }
 
-  const { currentUser, appConfig = {} } = getAppState();
+  const { currentUser = {}, appConfig = {} } = session();
   try {
     const bridgeToken = await kinBridgeApi.reCaptcha();
     if (!bridgeToken) throw new Error(RECAPTCHA_FAILED);
@@ -226,9 +224,9 @@ export async function watchAdvert(
       continue;
     }
     creditAdvertReward(rewardOf(appConfig, network));
-    if (network === 'facebook') sendFacebookCallback(getAppState().currentUser);
+    if (network === 'facebook') sendFacebookCallback(sessionUser() ?? {});
     if (step.reloadAfterReward) {
-      load(network, getAppState().currentUser, appConfig).catch((error: unknown) =>
+      load(network, sessionUser() ?? {}, appConfig).catch((error: unknown) =>
         log(`${network} advert preload failed`, errorMessage(error)),
       );
     }

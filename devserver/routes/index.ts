@@ -7,6 +7,7 @@ import { betRoutes } from './bets';
 import { challengeRoutes } from './challenges';
 import { earningsRoutes } from './earnings';
 import { errorRoutes } from './errors';
+import { leaderboardRoutes } from './leaderboard';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
 import { pickRoutes } from './picks';
@@ -30,5 +31,6 @@ export const routeModules: RouteModule[] = [
   pickRoutes,
   challengeRoutes,
   leagueRoutes,
+  leaderboardRoutes,
   earningsRoutes,
 ];

@@ -24,7 +24,7 @@ import { AvailableBetModal } from './AvailableBetModal';
 import { ClockContext } from './clock';
 import { storeFavourites, toggledFavourites } from './favourites';
 import { BackupReminderModal } from '../wallet/BackupReminderModal';
-import { FirstAchievementsModal, NewAchievementsModal } from './hostedPopups';
+import { FirstAchievementsModal, NewAchievementsModal } from '../profile/BadgePopups';
 import { TopicCard } from './TopicCard';
 import { TopicListContext, type TopicListActions } from './topicListContext';
 import type { TopicSection } from './topicSections';
