@@ -16,26 +16,44 @@ export const PROCESSING_HEADING = 'Your choice is being processed';
 export const MATCHED_HEADING = 'Congratulations you have a match!';
 export const READY_HEADING = 'Your choice has been processed!';
 
+/** The headings a host may word its own way. */
+export interface BetResultTexts {
+  processing: string;
+  processingText: string;
+  ready: string;
+}
+
+const BET_TEXTS: BetResultTexts = {
+  processing: PROCESSING_HEADING,
+  processingText: 'This process may take a few seconds',
+  ready: READY_HEADING,
+};
+
 export interface BetResultModalProps {
   visible: boolean;
   /** Dims the whole window behind the card, header and tab bar included. */
-  dimmed: boolean;
+  dimmed?: boolean;
   isBetInitiated: boolean;
   betStatus?: 'matched' | 'ready';
   bet?: BetRecord;
   currentUser: User;
   goBack: () => void;
+  texts?: BetResultTexts;
+  /** The match panel names both players; the create wizard shows the pictures alone. */
+  showNames?: boolean;
 }
 
-function Player({ user, miniProfile }: { user: User; miniProfile: boolean }) {
+function Player({ user, miniProfile, showName }: { user: User; miniProfile: boolean; showName: boolean }) {
   const theme = useTheme();
   return (
     <View style={styles.player}>
       <Avatar user={user} size="large" miniProfile={miniProfile} />
       {/* Two long names side by side would run into each other and off the card. */}
-      <AppText numberOfLines={1} style={[styles.playerName, { color: theme.darkGrey }]}>
-        {user.username}
-      </AppText>
+      {showName ? (
+        <AppText numberOfLines={1} style={[styles.playerName, { color: theme.darkGrey }]}>
+          {user.username}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -43,12 +61,14 @@ function Player({ user, miniProfile }: { user: User; miniProfile: boolean }) {
 // No close control: while the pick is being placed the player can only wait.
 export function BetResultModal({
   visible,
-  dimmed,
+  dimmed = false,
   isBetInitiated,
   betStatus,
   bet,
   currentUser,
   goBack,
+  texts = BET_TEXTS,
+  showNames = true,
 }: BetResultModalProps) {
   const { width } = useWindowDimensions();
   const opponent = bet?.matched_bet?.user;
@@ -56,8 +76,8 @@ export function BetResultModal({
   if (isBetInitiated) {
     content = (
       <>
-        <ModalHeading>{PROCESSING_HEADING}</ModalHeading>
-        <ModalText style={styles.text}>This process may take a few seconds</ModalText>
+        <ModalHeading>{texts.processing}</ModalHeading>
+        <ModalText style={styles.text}>{texts.processingText}</ModalText>
         <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} />
       </>
     );
@@ -66,8 +86,8 @@ export function BetResultModal({
       <>
         <ModalHeading>{MATCHED_HEADING}</ModalHeading>
         <View style={styles.players}>
-          <Player user={currentUser} miniProfile={false} />
-          {opponent ? <Player user={opponent} miniProfile /> : null}
+          <Player user={currentUser} miniProfile={false} showName={showNames} />
+          {opponent ? <Player user={opponent} miniProfile showName={showNames} /> : null}
         </View>
         <ActionButton primaryText="Back to Topics" color={colors.blue} onPress={goBack} />
       </>
@@ -75,7 +95,7 @@ export function BetResultModal({
   } else if (betStatus === 'ready') {
     content = (
       <>
-        <ModalHeading>{READY_HEADING}</ModalHeading>
+        <ModalHeading>{texts.ready}</ModalHeading>
         <ModalText style={styles.text}>Make sure to check your History section to see when you have a match.</ModalText>
         <View style={styles.tick}>
           <Feather name="check-circle" size={scaledSize(60)} color={colors.green} />
