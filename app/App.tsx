@@ -18,7 +18,7 @@ import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { ToastHost } from '../ui/toast';
-import { RootSwitchNavigator } from './AppNavigator';
+import { RootSwitchNavigator } from './RootSwitchNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
