@@ -277,6 +277,40 @@ describe('achievements', () => {
   });
 });
 
+describe('reach', () => {
+  it.each([
+    ['a foreign page', 'http://evil.example', 403, undefined],
+    ['the web app', 'http://127.0.0.1:8081', 200, 'http://127.0.0.1:8081'],
+    ['a tool without an origin', undefined, 200, undefined],
+  ])('answers %s driving its controls (origin %s)', async (_name, origin, status, allowed) => {
+    const own = await startStandIn(undefined, { webOrigins: ['http://127.0.0.1:8081'] });
+    try {
+      const response = await fetch(`${own.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+        body: JSON.stringify({ path: '/subcategories', status: 500 }),
+      });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('access-control-allow-origin') ?? undefined).toBe(allowed);
+      // A refused page changed nothing.
+      const { token } = signedInPlayer(own);
+      const after = await fetch(`${own.url}/subcategories`, { headers: { 'x-access-token': token } });
+      expect(after.status).toBe(status === 403 ? 200 : 500);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a foreign page already at the preflight', async () => {
+    const response = await fetch(`${standIn.url}/__kin/payments`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('boundary', () => {
   // The stand-in is a test tool: no app module may reach it, or it would ship in the bundles.
   it('is never imported by app code', () => {
