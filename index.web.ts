@@ -1,6 +1,6 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
-import { settings } from './app/settings';
+import { settings } from './services/settings';
 import { launchApiUrl } from './app/launchApiUrl';
 import { appManifest, registerApp } from './app/register';
 

@@ -23,7 +23,7 @@ import { useAppFonts } from './fonts';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
 import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
-import { settings } from './settings';
+import { settings } from '../services/settings';
 
 export const PUSH_ID_FALLBACK = 'OneSignal Timeout';
 export const PUSH_ID_TIMEOUT_MS = 5000;

@@ -4,7 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Image, StyleSheet } from 'react-native';
 import { ScreenComponents } from './screenRegistry';
 import { useScreenProps } from './LaunchContext';
-import { settings } from './settings';
+import { settings } from '../services/settings';
 import {
   STACK_TITLES,
   TAB_TITLES,

@@ -94,7 +94,7 @@ describe('doFBLogin', () => {
       { id: '12', firstname: 'Cleo', facebookPicture: `${GRAPH}/12/picture?type=large` },
     ];
     expect(getAppState().friends).toEqual(friends);
-    expect(followFriends).toHaveBeenCalledWith(CONNECTED, friends, 'jwt-1');
+    expect(followFriends).toHaveBeenCalledWith(CONNECTED, friends);
     expect(getAppState().following).toEqual(FOLLOWING);
     // The Graph API must never see the game's own token.
     expect(sent[1].headers['x-access-token']).toBeUndefined();

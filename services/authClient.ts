@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { settings } from '../app/settings';
+import { settings } from './settings';
 import { facebook } from '../platform/facebook';
 import { addData, getAppState, store } from '../state/store';
 import type { AppSlice } from '../state/types';
@@ -138,19 +138,22 @@ async function updateFacebookProfile(
   jwt: string | undefined,
   fallback: string,
 ): Promise<User | undefined> {
-  const answer = await send<User>('PUT', apiPath`/users/${userId}`, { facebook_user_object: profile }, jwt ?? '');
+  const answer = await request<User>('PUT', apiPath`/users/${userId}`, {
+    body: { facebook_user_object: profile },
+    jwt,
+  });
   if (answer.ok && isRecord(answer.data)) return answer.data as User;
   if (restartOnForbidden(answer.status)) return undefined;
   throw failure(answer, answer.message ?? fallback);
 }
 
 /** Attaches a Facebook profile; undefined when a refused token restarts the app. */
-function connectToFacebook(userId: string, profile: FacebookProfile, jwt: string | undefined) {
+function connectToFacebook(userId: string, profile: FacebookProfile, jwt?: string) {
   return updateFacebookProfile(userId, profile, jwt, CONNECT_FACEBOOK_ERROR);
 }
 
 /** Detaches the Facebook profile; undefined when a refused token restarts the app. */
-function disconnectFromFacebook(userId: string, jwt: string | undefined) {
+function disconnectFromFacebook(userId: string, jwt?: string) {
   return updateFacebookProfile(userId, null, jwt, 'disconnectFromFacebook() - An unknown error occurred');
 }
 
@@ -240,20 +243,19 @@ export async function loadFollowing(userId: string): Promise<void> {
 
 export interface FacebookFriendsSync {
   user: User;
-  jwt: string | undefined;
   accessToken: string;
   /** Follow the friends at the backend and reload `following` (false for a player without a name yet). */
   follow: boolean;
 }
 
 /** Loads the Facebook friends into the store and, when asked, follows them. */
-export async function syncFacebookFriends({ user, jwt, accessToken, follow }: FacebookFriendsSync): Promise<void> {
+export async function syncFacebookFriends({ user, accessToken, follow }: FacebookFriendsSync): Promise<void> {
   const facebookId = user.facebook_user_object?.id;
   if (!facebookId || !user._id) return;
   const friends = await loadFacebookFriends(facebookId, accessToken);
   merge({ friends });
   if (!follow) return;
-  await kinBridgeApi.followFriends(user, friends, jwt ?? '');
+  await kinBridgeApi.followFriends(user, friends);
   await loadFollowing(user._id);
 }
 
@@ -277,11 +279,11 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
   const profile = await fetchFacebookProfile();
   if (!profile) return;
 
-  const { currentUser, jwt } = getAppState();
+  const { currentUser } = getAppState();
   let user: User | undefined;
   try {
     if (!currentUser._id) throw new Error('No signed-in player');
-    user = await authClient.connectToFacebook(currentUser._id, profile, jwt);
+    user = await authClient.connectToFacebook(currentUser._id, profile);
   } catch (error) {
     log('Facebook connect failed', errorText(error));
     return;
@@ -302,7 +304,6 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
   // Not waited for: the screen is done once the profile is connected.
   syncFacebookFriends({
     user,
-    jwt,
     accessToken: getAppState().accessToken ?? accessToken,
     follow: true,
   }).catch((error: unknown) => {

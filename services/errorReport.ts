@@ -1,6 +1,6 @@
-import { getAppState } from '../state/store';
 import type { ErrorReport } from './records';
 import { request } from './rest';
+import { sessionUser } from './session';
 
 /**
  * A caught failure as JSON text. An Error has no enumerable fields of its own
@@ -19,7 +19,7 @@ export function failureText(failure: unknown): string {
 }
 
 export function errorReport(codeLocation: string, failure: unknown): ErrorReport {
-  return { user: getAppState().currentUser?._id, code_location: codeLocation, message: failureText(failure) };
+  return { user: sessionUser()?._id, code_location: codeLocation, message: failureText(failure) };
 }
 
 /** Tells the backend about a client failure. Never waited for; its answer and its failure are ignored. */

@@ -56,8 +56,8 @@ interface CreationAnswer {
 
 const TIMED_OUT = 'timed out';
 
-// The paid operations send the token they are given, not the store's.
-function send<T>(method: HttpMethod, path: string, body: unknown, token: string | undefined) {
+// A token left out is the session's at the moment of the request.
+function send<T>(method: HttpMethod, path: string, body: unknown, token?: string) {
   return request<T>(method, path, { body, jwt: token });
 }
 
@@ -118,7 +118,7 @@ function orderPayment(order: PaymentOrder): void {
   }
 }
 
-async function watch<T>(path: string, paymentId: string, publicAddress: string | undefined, token: string) {
+async function watch<T>(path: string, paymentId: string, publicAddress: string | undefined, token?: string) {
   const answer = await send<T>(
     'POST',
     path,
@@ -250,7 +250,7 @@ export const kinBridgeApi = {
   },
 
   /** Posts the pick, pays the stake and resolves with the watcher's answer (the pick with its status). */
-  async placeBet(order: PickOrder, token: string, options: PlaceBetOptions = {}) {
+  async placeBet(order: PickOrder, token?: string, options: PlaceBetOptions = {}) {
     const { waitForConfirmation = true } = options;
     const { user, topic, bet } = order;
     const userId = userIdOf(user);
@@ -346,7 +346,7 @@ export const kinBridgeApi = {
   },
 
   /** Follows the player's Facebook friends; never fails. */
-  async followFriends(user: User, friends: FacebookFriend[], token: string): Promise<void> {
+  async followFriends(user: User, friends: FacebookFriend[], token?: string): Promise<void> {
     try {
       const userId = userIdOf(user);
       await send('POST', apiPath`/users/${userId}/follow-friends`, { friends }, token);

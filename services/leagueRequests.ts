@@ -1,11 +1,11 @@
 import { KinBridge } from '../platform/kinBridge';
-import { getAppState } from '../state/store';
 import { log, logError } from './log';
 import type { EntryFeeAnswer, LeagueRecord, User } from './records';
 import { ApiError, apiPath, request, type ApiAnswer } from './rest';
+import { sessionUser } from './session';
 
 // League operations run by the background loaders. Each reads the sign-in
-// token and the player from the store at the moment it is called (rest.ts
+// token and the player from the session at the moment it is called (rest.ts
 // sends the token); none applies the 403 restart: here a 403 is an answer the
 // join pop-up reads (a wrong invitation code) or an ordinary failure.
 
@@ -16,7 +16,9 @@ export interface EntryFeeRequest {
 }
 
 function userPath(): string {
-  return apiPath`/users/${getAppState().currentUser._id}`;
+  const userId = sessionUser()?._id;
+  if (!userId) throw new Error('No signed-in player');
+  return apiPath`/users/${userId}`;
 }
 
 function hasErrors(data: unknown): boolean {
@@ -73,7 +75,7 @@ export async function payEntryFee({ fee, league }: EntryFeeRequest): Promise<unk
 
   const watched = await post<unknown>(
     `${leaguePath}/payment-watcher`,
-    { payment_id: paymentId, public_address: getAppState().currentUser.public_address },
+    { payment_id: paymentId, public_address: sessionUser()?.public_address },
     'payEntryFee watcher',
   );
   if (!watched.ok) {

@@ -1,7 +1,7 @@
 import { restartApp } from '../platform/restart';
-import { getAppState } from '../state/store';
 import { getApiUrl } from './apiUrl';
 import { noteRefusedRestart } from './refusedRestarts';
+import { sessionToken } from './session';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -63,8 +63,8 @@ export function queryString(params: Record<string, QueryValue | QueryValue[]>): 
   return parts.join('&');
 }
 
-export function authHeaders(jwt = getAppState().jwt): Record<string, string> {
-  return { Accept: 'application/json', 'Content-Type': 'application/json', 'x-access-token': jwt ?? '' };
+export function authHeaders(jwt = sessionToken()): Record<string, string> {
+  return { Accept: 'application/json', 'Content-Type': 'application/json', 'x-access-token': jwt };
 }
 
 export const plainHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -75,7 +75,7 @@ export interface RequestOptions {
   auth?: boolean;
   /** Send no headers at all (a few unauthenticated reads). */
   bare?: boolean;
-  /** The sign-in token to send instead of the store's: a token the store does not hold yet, or one a caller was given. */
+  /** The sign-in token to send instead of the session's: one the session does not hold yet, or one a caller was given. */
   jwt?: string;
   signal?: AbortSignal;
 }

@@ -1,7 +1,3 @@
-// The store starts these listeners while it is itself loading, and the
-// request modules below import the store back. So everything that registration
-// needs comes first and is plain (action types, hoisted functions); the request
-// modules are only used once an action arrives.
 import { ACHIEVEMENTS, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionTypes';
 import { leaguesMap } from './leaguesMap';
 import type { TypedStartListening } from '@reduxjs/toolkit';

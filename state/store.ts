@@ -1,4 +1,5 @@
 import { configureStore, createListenerMiddleware, type TypedStartListening } from '@reduxjs/toolkit';
+import { setSessionSource } from '../services/session';
 import { ADD_DATA } from './actionTypes';
 import { startLoaders } from './loaders';
 import { rootReducer } from './reducers';
@@ -21,6 +22,9 @@ export function createAppStore() {
 }
 
 export const store = createAppStore();
+
+// Read at each request, so a service always sends the token and player of the moment.
+setSessionSource(() => store.getState().app);
 
 export type AppStore = typeof store;
 export type AppDispatch = AppStore['dispatch'];

@@ -59,7 +59,7 @@ export function BetScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<StackParamList, 'Bet'>>();
   const theme = useTheme();
-  const { selectedTopic, placeBetType, appConfig, kinBalance, currentUser, jwt } = store;
+  const { selectedTopic, placeBetType, appConfig, kinBalance, currentUser } = store;
 
   const [pickedWinner, setPickedWinner] = useState<Pick | null>(null);
   const [isOptionOneButtonActive, setOptionOne] = useState(false);
@@ -182,10 +182,11 @@ export function BetScreen() {
     setSuccessModalVisible(true);
     const order = buildBet(amounts, pickedWinner, friendsState, selectedTopic);
     try {
-      const answer = await kinBridgeApi.placeBet(
-        { user: currentUser, bet: { ...order.bet, pick: order.bet.pick ?? '' }, topic: order.topic },
-        jwt ?? '',
-      );
+      const answer = await kinBridgeApi.placeBet({
+        user: currentUser,
+        bet: { ...order.bet, pick: order.bet.pick ?? '' },
+        topic: order.topic,
+      });
       if (!mounted.current) return;
       const status = (answer as BetRecord | undefined)?.status;
       if (status === 'matched' || status === 'ready') {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../services/settings';
 import type { RecaptchaModalHandle, RecaptchaModalProps } from '../../platform/recaptcha';
 import { watchAdvert, type AdvertHostVariant, type AdvertOutcome } from '../../services/watchAdvert';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { settings } from '../../app/settings';
+import { settings } from '../../services/settings';
 import { signedInPlayer, startStandIn, type RunningStandIn } from '../../devserver/testing';
 import { allUsers, type StoredUser } from '../../devserver/users';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';

@@ -15,7 +15,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
-import { settings } from '../../app/settings';
+import { settings } from '../../services/settings';
 import { getPlatformName } from '../../platform/platformName';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';

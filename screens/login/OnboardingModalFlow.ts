@@ -130,10 +130,10 @@ async function loadFirstBadges(dispatch: AppDispatch): Promise<void> {
 }
 
 async function followFacebookFriends(dispatch: AppDispatch): Promise<void> {
-  const { currentUser, friends, jwt } = getAppState();
+  const { currentUser, friends } = getAppState();
   if (!Array.isArray(friends)) return;
   try {
-    await kinBridgeApi.followFriends(currentUser, friends, jwt ?? '');
+    await kinBridgeApi.followFriends(currentUser, friends);
     const answer = await request<Follow[]>('GET', apiPath`/users/${currentUser._id}/following`);
     if (!answer.ok || !Array.isArray(answer.data)) throw new Error(answer.message ?? `status ${answer.status}`);
     dispatch(addData({ following: answer.data }));

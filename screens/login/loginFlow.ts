@@ -214,11 +214,11 @@ export async function login(host: LoginHost, profile?: FacebookProfile): Promise
 
     await getUser(host, profile);
 
-    const { currentUser, friends, jwt, accessToken } = getAppState();
+    const { currentUser, friends, accessToken } = getAppState();
     if (currentUser.facebook_user_object && friends === null && accessToken) {
       // The game opens without waiting; friends and follows arrive later.
       // Only a player with a user name follows: onboarding comes first.
-      syncFacebookFriends({ user: currentUser, jwt, accessToken, follow: Boolean(currentUser.username) }).catch(
+      syncFacebookFriends({ user: currentUser, accessToken, follow: Boolean(currentUser.username) }).catch(
         (error: unknown) => log('Facebook friends failed', errorText(error)),
       );
     }
