@@ -9,6 +9,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { push, type PushNotification, type PushOpenResult } from '../platform/push';
+import { restartApp } from '../platform/restart';
 import { setApiUrl } from '../services/apiUrl';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
@@ -17,6 +18,7 @@ import { APP } from '../state/actionTypes';
 import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
@@ -126,9 +128,12 @@ export function App(props: LaunchProps) {
                     backgroundColor={dark ? '#111111' : '#ffffff'}
                     barStyle={dark ? 'light-content' : 'dark-content'}
                   />
-                  <NavigationContainer ref={navigationRef}>
-                    <RootSwitchNavigator />
-                  </NavigationContainer>
+                  {/* What fails outside every screen (a header, the drawer) starts the app afresh. */}
+                  <ErrorBoundary where="App" onBack={restartApp}>
+                    <NavigationContainer ref={navigationRef}>
+                      <RootSwitchNavigator />
+                    </NavigationContainer>
+                  </ErrorBoundary>
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>

@@ -11,8 +11,11 @@ import { worldConfig } from './world';
 let standIn: RunningStandIn;
 const key = () => process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '';
 
+// The web app's own pages; requests from any other page are refused.
+const WEB = 'http://127.0.0.1:8081';
+
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(undefined, { webOrigins: [WEB] });
 });
 afterEach(() => standIn.close());
 
@@ -280,25 +283,20 @@ describe('achievements', () => {
 describe('reach', () => {
   it.each([
     ['a foreign page', 'http://evil.example', 403, undefined],
-    ['the web app', 'http://127.0.0.1:8081', 200, 'http://127.0.0.1:8081'],
+    ['the web app', WEB, 200, WEB],
     ['a tool without an origin', undefined, 200, undefined],
   ])('answers %s driving its controls (origin %s)', async (_name, origin, status, allowed) => {
-    const own = await startStandIn(undefined, { webOrigins: ['http://127.0.0.1:8081'] });
-    try {
-      const response = await fetch(`${own.url}/__control/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
-        body: JSON.stringify({ path: '/subcategories', status: 500 }),
-      });
-      expect(response.status).toBe(status);
-      expect(response.headers.get('access-control-allow-origin') ?? undefined).toBe(allowed);
-      // A refused page changed nothing.
-      const { token } = signedInPlayer(own);
-      const after = await fetch(`${own.url}/subcategories`, { headers: { 'x-access-token': token } });
-      expect(after.status).toBe(status === 403 ? 200 : 500);
-    } finally {
-      await own.close();
-    }
+    const response = await fetch(`${standIn.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+      body: JSON.stringify({ path: '/subcategories', status: 500 }),
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin') ?? undefined).toBe(allowed);
+    // A refused page changed nothing.
+    const { token } = signedInPlayer(standIn);
+    const after = await fetch(`${standIn.url}/subcategories`, { headers: { 'x-access-token': token } });
+    expect(after.status).toBe(status === 403 ? 200 : 500);
   });
 
   it('refuses a foreign page already at the preflight', async () => {

@@ -14,6 +14,7 @@ import { openStackRoute } from '../../app/navigation';
 import type { BetRecord, Topic } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
 import { addData, getAppState, store } from '../../state/store';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
@@ -127,11 +128,13 @@ export function TopicList({
             </ScrollView>
           )}
           {availableBetShown && availableBet && (
-            <AvailableBetModal
-              setCurrentBetData={availableBet}
-              showAvailableBetModal={showAvailableBetModal}
-              handleOverlay={handleOverlay}
-            />
+            <ErrorBoundary where="AvailableBet" popup onBack={() => showAvailableBetModal(false)}>
+              <AvailableBetModal
+                setCurrentBetData={availableBet}
+                showAvailableBetModal={showAvailableBetModal}
+                handleOverlay={handleOverlay}
+              />
+            </ErrorBoundary>
           )}
           {!list.loading && !list.error && list.sections.length > 0 && (
             <SectionList
@@ -159,7 +162,11 @@ export function TopicList({
               <FramedButton label="Tap to refresh" onPress={list.fetchTopics} />
             </View>
           )}
-          {showOnboarding && <OnboardingModal />}
+          {showOnboarding && (
+            <ErrorBoundary where="Onboarding" popup>
+              <OnboardingModal />
+            </ErrorBoundary>
+          )}
           {showFirstAchievements && <FirstAchievementsModal />}
           {showNewAchievements && <NewAchievementsModal />}
           {list.showBackupReminder && <BackupReminderModal />}
