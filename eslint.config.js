@@ -9,7 +9,13 @@ module.exports = [
   {
     files: ['*.js', 'scripts/**', 'devserver/**', 'e2e/**', 'bench/**'],
     languageOptions: {
-      globals: { __dirname: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', console: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        console: 'readonly',
+      },
     },
   },
   {
@@ -18,6 +24,23 @@ module.exports = [
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Weight the web page loads before its first screen.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "The package root bundles every icon family's glyph map: import the family, e.g. '@expo/vector-icons/Feather'.",
+            },
+            {
+              name: 'date-fns',
+              message: "The package root bundles all of it: import the function, e.g. 'date-fns/subMonths'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

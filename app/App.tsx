@@ -4,7 +4,6 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, Platform, StatusBar } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -22,6 +21,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
 import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
@@ -116,7 +116,7 @@ export function App(props: LaunchProps) {
   if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <ThemeProvider theme={dark ? darkTheme : lightTheme}>
@@ -140,6 +140,6 @@ export function App(props: LaunchProps) {
           </ThemeProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,17 +1,27 @@
-// How the topic list copes with a large backend: the time from the topics
-// answer to the first drawn cards, and what one tick of the countdown clock
-// costs, with 20 and with 2,000 open topics in 25 sub-categories.
+// How the app starts and how the topic list copes with a large backend: the
+// entry script's gzip weight and the first drawn text over fresh loads; the
+// time from the topics answer to the first drawn cards and what one tick of
+// the countdown clock costs, with 20 and with 2,000 open topics in 25
+// sub-categories; and the long tasks while the 2,000 topics scroll with the CPU slowed 4x.
 //
 //   npx expo export --platform web --output-dir dist && npm run bench
-//   (WEB_DIST=<dir> picks another export; BENCH_RUNS=<n> the reloads per size.)
+//   (WEB_DIST=<dir> picks another export; BENCH_RUNS=<n> the reloads per size;
+//   START_RUNS=<n> the fresh loads; BARE_DIST=<dir> another web export whose
+//   fresh loads alternate with the app's, to compare; BENCH_ONLY=start|topics one half.)
 import type { Page } from 'playwright-core';
+import { measureScroll, type ScrollFigures } from './scroll';
+import { describeStart, measureStart, serveSite, type Site } from './startup';
 import { median, repeatingTimerCosts, type TraceEvent } from './trace';
-import { signedInPage, startBenchWorld } from './world';
+import { signedInPage, startBenchWorld, type BenchWorld } from './world';
 
 const SIZES = [20, 2000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRACE_MS = 8000;
 const CLOCK_PERIOD_MS = 1000;
+const START_RUNS = Math.max(11, Number(process.env.START_RUNS ?? 11));
+const SCROLLED_SIZE = 2000;
+const LONGEST_TASK_TARGET_MS = 100;
+const TRACE_CATEGORIES = ['devtools.timeline', 'toplevel', 'v8.execute', 'disabled-by-default-devtools.timeline'];
 
 interface Figures {
   topics: number;
@@ -20,6 +30,16 @@ interface Figures {
   tickScriptMs: number[];
   countdownsDrawn: number;
   cardsDrawn: number;
+  scroll?: ScrollFigures;
+}
+
+function tracer(world: BenchWorld, page: Page) {
+  return {
+    start: () => world.browser.startTracing(page, { categories: TRACE_CATEGORIES }),
+    async stop() {
+      return (JSON.parse((await world.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    },
+  };
 }
 
 // Installed before the app's own scripts: notes when the topics answer has
@@ -73,19 +93,19 @@ async function measure(topics: number): Promise<Figures> {
     // Let the hot topics, followers and the rest of the start-up settle first.
     await page.getByText('Hot topic').waitFor();
     await page.waitForTimeout(3000);
-    await world.browser.startTracing(page, {
-      categories: ['devtools.timeline', 'toplevel', 'v8.execute', 'disabled-by-default-devtools.timeline'],
-    });
+    const trace = tracer(world, page);
+    await trace.start();
     await page.waitForTimeout(TRACE_MS);
-    const trace = JSON.parse((await world.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    const clocks = repeatingTimerCosts(trace.traceEvents, CLOCK_PERIOD_MS);
+    const clocks = repeatingTimerCosts(await trace.stop(), CLOCK_PERIOD_MS);
     if (clocks.length !== 1) throw new Error(`expected one ${CLOCK_PERIOD_MS} ms clock, found ${clocks.length}`);
     const drawn = await page.evaluate(() => ({
       cards: document.querySelectorAll('[data-testid^="topic-card-"]').length,
       countdowns: document.querySelectorAll('[data-testid="countdown"]').length,
     }));
+    const scroll = topics === SCROLLED_SIZE ? await measureScroll(page, trace, () => clocks[0].timerId) : undefined;
     return {
       topics,
+      scroll,
       firstCardsMs,
       tickTaskMs: clocks[0].taskMs,
       tickScriptMs: clocks[0].scriptMs,
@@ -100,7 +120,42 @@ async function measure(topics: number): Promise<Figures> {
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}x`;
 
+async function startFigures(): Promise<boolean> {
+  const world = await startBenchWorld(20);
+  const sites: Site[] = [];
+  try {
+    sites.push(
+      await serveSite(
+        process.env.WEB_DIST ?? 'dist',
+        `?${new URLSearchParams({ apiUrl: new URL(world.url).searchParams.get('apiUrl') ?? '' })}`,
+        "Maybe later, let's go!",
+      ),
+    );
+    if (process.env.BARE_DIST) sites.push(await serveSite(process.env.BARE_DIST));
+    process.stdout.write(`measuring ${START_RUNS} fresh loads${sites.length > 1 ? ' of each' : ''}...\n`);
+    const [app, bare] = await measureStart(world.browser, sites, START_RUNS);
+    console.log(describeStart('app start', app));
+    if (bare) {
+      console.log(describeStart(`compared with ${process.env.BARE_DIST}`, bare));
+      console.log(
+        [
+          'app / compared:',
+          `  entry script ${(app.entryGzip / bare.entryGzip).toFixed(2)}x, script before the first text ${(app.beforeFirstTextGzip / bare.beforeFirstTextGzip).toFixed(2)}x`,
+          `  first text ${(median(app.firstTextMs) / median(bare.firstTextMs)).toFixed(2)}x`,
+        ].join('\n'),
+      );
+    }
+    return true;
+  } finally {
+    for (const site of sites) await new Promise((ok) => site.server.close(ok));
+    await world.stop();
+  }
+}
+
 async function main() {
+  const only = process.env.BENCH_ONLY;
+  if (only !== 'topics') await startFigures();
+  if (only === 'start') return;
   const results: Figures[] = [];
   for (const size of SIZES) {
     process.stdout.write(`measuring ${size} topics...\n`);
@@ -113,6 +168,7 @@ async function main() {
         `  topics answer -> first drawn cards: median ${fmt(median(r.firstCardsMs))} [${r.firstCardsMs.map((v) => v.toFixed(1)).join(', ')}]`,
         `  one clock tick: script median ${fmt(median(r.tickScriptMs))}, whole task median ${fmt(median(r.tickTaskMs))} over ${r.tickTaskMs.length} ticks`,
         `  drawn: ${r.cardsDrawn} cards, ${r.countdownsDrawn} countdowns`,
+        ...(r.scroll ? [describeScroll(r.scroll)] : []),
       ].join('\n'),
     );
   }
@@ -125,7 +181,16 @@ async function main() {
       `  tick script ${ratio(median(small.tickScriptMs), median(large.tickScriptMs))} (target at most 1.50x), tick task ${ratio(median(small.tickTaskMs), median(large.tickTaskMs))}`,
     ].join('\n'),
   );
-  process.exitCode = tickRatio <= 1.5 ? 0 : 1;
+  const longest = Math.max(0, ...(large.scroll?.longTasksMs ?? []));
+  process.exitCode = tickRatio <= 1.5 && longest <= LONGEST_TASK_TARGET_MS ? 0 : 1;
+}
+
+function describeScroll(s: ScrollFigures): string {
+  const longest = Math.max(0, ...s.longTasksMs);
+  return [
+    `  scrolling at 4x CPU: ${s.longTasksMs.length} tasks over 50 ms, longest ${fmt(longest)} (target at most ${LONGEST_TASK_TARGET_MS} ms);`,
+    `    ${s.clockTicks} of ${s.expectedTicks} clock ticks ran; scrolled ${s.scrolledPx} px`,
+  ].join('\n');
 }
 
 main().catch((error: unknown) => {

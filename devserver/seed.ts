@@ -6,10 +6,11 @@ import {
   followsTable,
   subCategoriesTable,
   topicsTable,
+  type StoredBet,
   type StoredFollow,
   type StoredTopic,
 } from './tables';
-import { addUser, type StoredUser } from './users';
+import { addUser, usersTable, type StoredUser } from './users';
 import { newId, type World } from './world';
 
 // A believable world to play in: other players, categories, open and hot
@@ -606,4 +607,80 @@ export function seedWorld(world: World, options: SeedOptions = {}): void {
   );
   seedWaitingBets(world, [...hot, ...open], players, random);
   seedFollows(world, players, random);
+}
+
+type PastResult = 'won' | 'lost' | 'void' | 'cancelled' | 'pending';
+
+const PAST_PICKS: { result: PastResult; pick: 'A' | 'B'; amount: number; daysAgo: number }[] = [
+  { result: 'pending', pick: 'A', amount: 100, daysAgo: 1 },
+  { result: 'won', pick: 'A', amount: 1500, daysAgo: 3 },
+  { result: 'lost', pick: 'B', amount: 250, daysAgo: 5 },
+  { result: 'void', pick: 'A', amount: 50, daysAgo: 8 },
+  { result: 'cancelled', pick: 'B', amount: 100, daysAgo: 12 },
+];
+
+/**
+ * A newly signed-in player's earlier picks on topics that have started or
+ * ended: one of each way a pick ends (won, lost, void, cancelled for want of
+ * an opponent) and one whose topic is still being settled, so the history
+ * shows every kind of card from the first visit. Their counters agree.
+ */
+export function seedPickHistory(world: World, player: StoredUser, random: Random): void {
+  const categories = [...subCategoriesTable(world).values()];
+  const others = [...usersTable(world).values()].filter((u) => u._id !== player._id && u.username);
+  if (!categories.length || !others.length) return;
+  const topics = topicsTable(world);
+  const bets = betsTable(world);
+  const now = Date.now();
+  PAST_PICKS.forEach((past, index) => {
+    const category = categories[index % categories.length];
+    const [title, question] = random.pick(questionsOf(category));
+    const started = now - past.daysAgo * 24 * HOUR;
+    const winner = past.result === 'won' ? past.pick : past.pick === 'A' ? 'B' : 'A';
+    const topic: StoredTopic = {
+      _id: newId(),
+      title,
+      question,
+      option_A: 'Yes',
+      option_B: 'No',
+      start_date: new Date(started).toISOString(),
+      status: past.result === 'pending' ? 'in_progress' : past.result === 'void' ? 'void' : `winner_${winner}`,
+      visibility: 'public',
+      sub_category: category._id,
+      bet_odds: 2,
+      eligible_leagues: [],
+    };
+    topics.set(topic._id, topic);
+    const placed = new Date(started - random.int(2, 20) * HOUR).toISOString();
+    const own: StoredBet = {
+      _id: newId(),
+      user: player._id,
+      topic: topic._id,
+      pick: past.pick,
+      bet_amount: past.amount,
+      status: past.result === 'pending' ? 'settlement_pending' : 'settled',
+      ...(past.result === 'pending' ? {} : { result: past.result }),
+      created_date: placed,
+    };
+    bets.set(own._id, own);
+    if (past.result === 'cancelled') return;
+    const opponent = others[index % others.length];
+    const theirs: StoredBet = {
+      _id: newId(),
+      user: opponent._id,
+      topic: topic._id,
+      pick: past.pick === 'A' ? 'B' : 'A',
+      bet_amount: past.amount,
+      status: own.status,
+      ...(past.result === 'won' ? { result: 'lost' } : past.result === 'lost' ? { result: 'won' } : {}),
+      ...(past.result === 'void' ? { result: 'void' } : {}),
+      matched_bet: own._id,
+      created_date: placed,
+    };
+    own.matched_bet = theirs._id;
+    bets.set(theirs._id, theirs);
+  });
+  player.wins = (player.wins ?? 0) + 1;
+  player.losses = (player.losses ?? 0) + 1;
+  player.kinWon = (player.kinWon ?? 0) + 1500;
 }

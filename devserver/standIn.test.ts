@@ -1,6 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AchievementsResponse, AuthResponse, Follow, SubCategory, Topic, User } from '../services/records';
+import type {
+  AchievementsResponse,
+  AuthResponse,
+  BetRecord,
+  Follow,
+  SubCategory,
+  Topic,
+  User,
+} from '../services/records';
 import { expectedPassword } from './routes/auth';
 import { follow } from './seed';
 import { betsTable, topicsTable } from './tables';
@@ -254,6 +262,68 @@ describe('followers and following', () => {
       user: { _id: user._id },
     });
     expect((await get<Follow[]>(`/users/${user._id}/followers`, token)).body).toEqual([]);
+  });
+});
+
+describe('pick lists', () => {
+  it("answer a new player's own picks by status, newest first, one of every way a pick ends", async () => {
+    const { data, token } = (await signIn('WalletHistory')).json() as AuthResponse;
+    const { body: settled } = await get<BetRecord[]>(
+      `/users/${data?._id}/bets?status=settled&activity_feed=true`,
+      token,
+    );
+    expect(settled.map((b) => b.result ?? b.status)).toEqual([
+      'settlement_pending',
+      'won',
+      'lost',
+      'void',
+      'cancelled',
+    ]);
+    expect(settled.every((b) => b.user?._id === data?._id && typeof b.topic === 'object')).toBe(true);
+    expect(settled.filter((b) => b.matched_bet?.user?.username).length).toBe(4);
+    expect(data).toMatchObject({ wins: 1, losses: 1 });
+    const { body: active } = await get<BetRecord[]>(`/users/${data?._id}/bets?status=matched&status=ready`, token);
+    expect(active).toEqual([]);
+    const { status } = await get(`/users/${data?._id}/bets?status=settled`, 'someone-else');
+    expect(status).toBe(403);
+  });
+
+  it('a waiting pick taken from a card, once paid, matches it and leaves the card', async () => {
+    const signedIn = (await signIn(`Taker${'1'.repeat(39)}`)).json() as AuthResponse;
+    const user = signedIn.data as User & { _id: string };
+    const token = signedIn.token;
+    const [waiting] = [...betsTable(standIn.world).values()].filter((b) => b.status === 'ready' && !b.friend);
+    const challenger = usersTable(standIn.world).get(waiting.user);
+    const created = await send('POST', `/users/${user._id}/bets`, {
+      token,
+      payload: {
+        bet_amount: waiting.bet_amount,
+        friend: challenger,
+        pick: waiting.pick === 'A' ? 'B' : 'A',
+        topic: waiting.topic,
+        remote_wallet_public_address: user.remote_wallet_public_address,
+      },
+    });
+    const bet = created.json() as BetRecord;
+    await send('POST', '/__kin/accounts', { payload: { address: user.public_address, balance: 5000 } });
+    await send('POST', '/__kin/payments', {
+      payload: {
+        source: user.public_address,
+        destination: user.remote_wallet_public_address,
+        amount: String(waiting.bet_amount),
+        payment_id: bet.payment?.uuid,
+      },
+    });
+    const watched = await send('POST', `/bets/${bet._id}/watcher`, {
+      token,
+      payload: { payment_id: bet.payment?.uuid, public_address: user.remote_wallet_public_address },
+    });
+    expect((watched.json() as BetRecord).status).toBe('matched');
+    const { body: active } = await get<BetRecord[]>(`/users/${user._id}/bets?status=matched&status=ready`, token);
+    expect(active.map((b) => [b._id, b.matched_bet?.user?._id])).toEqual([[bet._id, waiting.user]]);
+    const { body: topics } = await get<Topic[]>(`/users/${user._id}/topics?status=open`, token);
+    const card = topics.find((t) => t._id === waiting.topic);
+    expect(card?.available_bets?.some((b) => b._id === waiting._id)).toBe(false);
   });
 });
 

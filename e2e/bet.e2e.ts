@@ -97,6 +97,22 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/bet-${name}.png` });
 }
 
+function picksOf(world: StandInWorld, player: StoredUser) {
+  return [...betsTable(world).values()].filter((b) => b.user === player._id);
+}
+
+/** Whether "Your choice has been processed!" was ever drawn, however briefly. */
+async function watchForReadyPanel(page: Page) {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __sawReady?: boolean };
+    seen.__sawReady = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('Your choice has been processed!')) seen.__sawReady = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __sawReady?: boolean }).__sawReady);
+}
+
 function memosOf(world: StandInWorld, address: string): string[] {
   return kinLedger(world)
     .payments.filter((p) => p.source === address)
@@ -212,11 +228,11 @@ describe('the bet screen', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a watcher that times out closes the pop-up and shows the error pop-up, keeping the choices', async (t) => {
+  it('a watcher that times out closes the pop-up and shows the error pop-up; "Play now" again settles the same pick', async (t) => {
     const standIn = world.standIn.world;
-    const { address } = returningPlayer(standIn);
+    const { address, player } = returningPlayer(standIn);
     const topic = hotTopic(standIn, 'Will the road test time out?');
-    const { page } = await signIn(world, address);
+    const { page, errors } = await signIn(world, address);
     // Chromium sends a request again by itself after a 408 on a kept-alive
     // connection, so every watcher request answers 408 until the test clears it.
     world.standIn.faults.set({ method: 'POST', path: '/watcher', status: 408 });
@@ -225,14 +241,86 @@ describe('the bet screen', () => {
     await openTopic(page, topic);
     await page.getByRole('radio', { name: 'No' }).click();
     await page.getByRole('button', { name: '50 Kin', exact: true }).click();
+    const sawReady = await watchForReadyPanel(page);
     await chooseOpponentAndPlay(page);
     await page.getByRole('alert').getByText('Oops, something went wrong').waitFor();
     assert.equal(await page.getByText('Your choice is being processed').count(), 0);
+    assert.equal(await sawReady(), false);
     await shot(page, 'light-5-error');
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: 'Play now' }).waitFor();
     assert.equal(await page.getByTestId('bet-overlay').count(), 0);
     assert.deepEqual(memosOf(standIn, address), [`Predicted No on topic ${topic.question}`]);
+
+    world.standIn.faults.clear();
+    await page.getByRole('button', { name: 'Play now' }).click();
+    await page.getByText('Your choice has been processed!').waitFor();
+    assert.equal(picksOf(standIn, player).length, 1);
+    assert.deepEqual(memosOf(standIn, address), [`Predicted No on topic ${topic.question}`]);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('408')),
+      [],
+    );
+  });
+
+  it('Enter pressed again and again on a focused "Play now" places and pays one pick', async () => {
+    const standIn = world.standIn.world;
+    const { address, player } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the road test pay only once?');
+    const { page, errors } = await signIn(world, address);
+
+    await openTopic(page, topic);
+    await page.getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: '100 Kin', exact: true }).click();
+    await page.getByRole('button', { name: 'Pick opponent' }).click();
+    await page.getByRole('checkbox', { name: 'Random opponent' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Play now' }).focus();
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Play now' }).dispatchEvent('click');
+    await page.getByText('Your choice has been processed!').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(picksOf(standIn, player).length, 1);
+    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    assert.equal(kinLedger(standIn).accounts.get(address)?.balance, 900);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a payment the wallet refuses ends the wait at once; "Play now" again pays the same pick once', async () => {
+    const standIn = world.standIn.world;
+    const { address, player } = returningPlayer(standIn);
+    const topic = hotTopic(standIn, 'Will the road test survive a refused payment?');
+    const { page, errors } = await signIn(world, address);
+
+    await openTopic(page, topic);
+    await page.getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: '50 Kin', exact: true }).click();
+    await page.evaluate(() => {
+      (window as unknown as { __velquinWallet: { failNextPayment: string } }).__velquinWallet.failNextPayment =
+        'Payment failed';
+    });
+    const sawReady = await watchForReadyPanel(page);
+    const started = Date.now();
+    await chooseOpponentAndPlay(page);
+    await page.getByRole('alert').getByText('Oops, something went wrong').waitFor();
+    // Well before the watcher would give up (15 s).
+    assert.ok(Date.now() - started < 5000);
+    assert.equal(await page.getByText('Your choice is being processed').count(), 0);
+    assert.equal(await sawReady(), false);
+    assert.deepEqual(memosOf(standIn, address), []);
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Play now' }).click();
+    await page.getByText('Your choice has been processed!').waitFor();
+    const picks = picksOf(standIn, player);
+    assert.equal(picks.length, 1);
+    assert.deepEqual(
+      kinLedger(standIn)
+        .payments.filter((p) => p.source === address)
+        .map((p) => [p.payment_id, p.amount]),
+      [[picks[0].payment?.uuid, 50]],
+    );
+    assert.deepEqual(errors, []);
   });
 });
 

@@ -3,7 +3,7 @@ import { KinBridge, kinBridgeFake, type AdvertNetwork } from '../platform/kinBri
 import { setFakePlatformName } from '../platform/platformName.fake';
 import { restartApp } from '../platform/restart.fake';
 import { setApiUrl } from './apiUrl';
-import { kinBridgeApi, type PickOrder } from './kinBridgeApi';
+import { attemptFor, kinBridgeApi, type PaidAttempt, type PickOrder } from './kinBridgeApi';
 import type { Topic, User } from './records';
 import { setRestarting } from './rest';
 
@@ -25,7 +25,8 @@ interface Sent {
   body: Record<string, unknown> | undefined;
 }
 
-type Reply = { status: number; body?: unknown } | Error;
+// 'held': the backend keeps the request open until the app gives it up.
+type Reply = { status: number; body?: unknown } | Error | 'held';
 
 let sent: Sent[];
 let routes: Record<string, Reply>;
@@ -53,6 +54,11 @@ beforeEach(() => {
     const reply = routes[`${method} ${path}`];
     if (!reply) throw new Error(`unexpected request ${method} ${path}`);
     if (reply instanceof Error) throw reply;
+    if (reply === 'held') {
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }
     return new Response(reply.body === undefined ? '' : JSON.stringify(reply.body), { status: reply.status });
   });
 });
@@ -118,16 +124,19 @@ describe('placeBet', () => {
     expect(paths()).toEqual(['POST /users/u1/bets']);
   });
 
-  it('a payment that fails after it was ordered is logged, never an unhandled rejection', async () => {
-    betRoutes({ status: 200, body: { _id: 'b1', status: 'ready' } });
+  it('a payment the wallet refuses ends the wait at once with its failure, never an unhandled rejection', async () => {
+    betRoutes('held');
     kinBridgeFake.failNextPayment('Insufficient balance');
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN)).resolves.toEqual({ _id: 'b1', status: 'ready' });
+      await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN)).rejects.toThrow('Insufficient balance');
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();
       expect(console.warn).toHaveBeenCalledWith('payment failed', 'Prediction', expect.any(Error));
+      // The held watcher is given up rather than left open.
+      const watcherInit = (global.fetch as jest.Mock).mock.calls[1][1] as RequestInit;
+      expect(watcherInit.signal?.aborted).toBe(true);
     } finally {
       process.off('unhandledRejection', unhandled);
     }
@@ -168,6 +177,86 @@ describe('placeBet', () => {
     expect(sent).toEqual([]);
     expect(KinBridge.purchase).not.toHaveBeenCalled();
   });
+});
+
+describe('a retry of the same pick', () => {
+  const watcherBodies = () => sent.filter((s) => s.path === '/bets/b1/watcher').map((s) => s.body?.payment_id);
+
+  it.each<[string, () => void, Reply]>([
+    ['the watcher timed out', () => undefined, { status: 408 }],
+    ['the watcher failed', () => undefined, { status: 500, body: { message: 'Watcher crashed' } }],
+    [
+      'the watcher timed out before the wallet answered',
+      () => KinBridge.purchase.mockImplementationOnce(() => new Promise<string>(() => undefined)),
+      { status: 408 },
+    ],
+  ])('after %s watches the same payment id and never creates or pays again', async (_case, wallet, firstWatcher) => {
+    betRoutes(firstWatcher);
+    wallet();
+    const attempt: PaidAttempt = {};
+    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).rejects.toThrow();
+
+    routes['POST /bets/b1/watcher'] = { status: 200, body: { _id: 'b1', status: 'ready' } };
+    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).resolves.toEqual({
+      _id: 'b1',
+      status: 'ready',
+    });
+    expect(paths().filter((p) => p === 'POST /users/u1/bets')).toHaveLength(1);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+    expect(watcherBodies()).toEqual(['pay-1', 'pay-1']);
+  });
+
+  it('after the wallet refused the payment pays the same pick again under the same id', async () => {
+    betRoutes('held');
+    kinBridgeFake.failNextPayment('Payment failed');
+    const attempt: PaidAttempt = {};
+    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).rejects.toThrow('Payment failed');
+
+    routes['POST /bets/b1/watcher'] = { status: 200, body: { _id: 'b1', status: 'matched' } };
+    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).resolves.toMatchObject({ status: 'matched' });
+    expect(paths().filter((p) => p === 'POST /users/u1/bets')).toHaveLength(1);
+    expect(KinBridge.purchase.mock.calls.map((call) => call[1])).toEqual(['pay-1', 'pay-1']);
+  });
+
+  it("a payment still pending from the first press that then fails ends the retry's wait", async () => {
+    betRoutes({ status: 408 });
+    let refuse: (error: Error) => void = () => undefined;
+    KinBridge.purchase.mockImplementationOnce(() => new Promise<string>((_ok, no) => (refuse = no)));
+    const attempt: PaidAttempt = {};
+    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).rejects.toThrow('timed out');
+
+    routes['POST /bets/b1/watcher'] = 'held';
+    const retry = kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt });
+    refuse(new Error('Network unreachable'));
+    await expect(retry).rejects.toThrow('Network unreachable');
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused creation leaves nothing to retry: the next press creates the pick', async () => {
+    routes['POST /users/u1/bets'] = { status: 500, body: { message: 'Backend down' } };
+    const attempt: PaidAttempt = {};
+    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).rejects.toThrow('Backend down');
+    betRoutes();
+    await kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt });
+    expect(paths().filter((p) => p === 'POST /users/u1/bets')).toHaveLength(2);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+  });
+
+  const created = { amount: '50', paymentId: 'p', destination: null, memo: '', title: '' };
+  it.each<[string, PaidAttempt | undefined, string, boolean]>([
+    ['nothing before', undefined, 'k', false],
+    ['a press whose creation failed', { key: 'k' }, 'k', false],
+    ['a payment on its way, same request', { key: 'k', payment: created, state: 'ordered' }, 'k', true],
+    ['a payment on its way, changed request', { key: 'k', payment: created, state: 'ordered' }, 'other', true],
+    ['a sent payment, changed request', { key: 'k', payment: created, state: 'sent' }, 'other', true],
+    ['a refused payment, same request', { key: 'k', payment: created, state: 'failed' }, 'k', true],
+    ['a refused payment, changed request', { key: 'k', payment: created, state: 'failed' }, 'other', false],
+  ])(
+    'after %s a press takes the earlier pick only where it may be paid or is asked again',
+    (_case, previous, key, reused) => {
+      expect(attemptFor(previous, key) === previous).toBe(reused);
+    },
+  );
 });
 
 describe('suggestTopic and createLeague', () => {

@@ -23,6 +23,8 @@ export interface PickOrder {
 
 export interface PlaceBetOptions {
   waitForConfirmation?: boolean;
+  /** The screen's attempt for this pick, kept across its presses; see `attemptFor`. */
+  attempt?: PaidAttempt;
 }
 
 /** A topic suggestion as the create wizard builds it; sent unchanged. */
@@ -97,7 +99,7 @@ function decimalText(amount: unknown): string {
   return text;
 }
 
-interface PaymentOrder {
+export interface PaymentOrder {
   amount: string;
   paymentId: string;
   destination: string | null;
@@ -105,31 +107,108 @@ interface PaymentOrder {
   title: string;
 }
 
-// Ordered without waiting: the watcher's answer is what the caller sees, so
-// a failed payment is only logged, never left as an unhandled rejection.
-function orderPayment(order: PaymentOrder): void {
-  try {
-    KinBridge.purchase(order.amount, order.paymentId, order.destination, order.memo, order.title).then(
-      (transactionId) => log('payment sent', order.title, transactionId),
-      (error: unknown) => logError('payment failed', order.title, error),
-    );
-  } catch (error) {
-    logError('payment failed', order.title, error);
-  }
+/**
+ * One paid record across the presses of its screen. Once the backend has
+ * created the record, a retry never creates another: it watches the same
+ * payment id again, and orders the payment again (under the same id) only
+ * when the wallet said the first order failed.
+ */
+export interface PaidAttempt {
+  /** What the screen asked for; a changed request may start afresh while nothing can have been paid. */
+  key?: string;
+  payment?: PaymentOrder;
+  watcher?: { path: string; publicAddress: string | undefined };
+  /** The wallet's answer to the latest order: pending until it settles. */
+  paid?: Promise<string>;
+  state?: 'ordered' | 'sent' | 'failed';
 }
 
-async function watch<T>(path: string, paymentId: string, publicAddress: string | undefined, token?: string) {
-  const answer = await send<T>(
-    'POST',
-    path,
-    { payment_id: paymentId, public_address: publicAddress, webhook: true },
-    token,
+/** Whether a payment for this attempt may have left the wallet. */
+export function mayHavePaid(attempt: PaidAttempt | undefined): boolean {
+  return attempt?.state === 'ordered' || attempt?.state === 'sent';
+}
+
+/**
+ * The attempt a press should use: the earlier one while its record may have
+ * been paid, or while nothing of the request changed; else a fresh one.
+ */
+export function attemptFor(previous: PaidAttempt | undefined, key: string): PaidAttempt {
+  if (previous?.payment && (mayHavePaid(previous) || previous.key === key)) return previous;
+  return { key };
+}
+
+// Ordered without waiting: the watcher's answer is what the caller sees,
+// unless the wallet reports first that the payment failed.
+function orderPayment(attempt: PaidAttempt, order: PaymentOrder): void {
+  attempt.state = 'ordered';
+  let paid: Promise<string>;
+  try {
+    paid = Promise.resolve(
+      KinBridge.purchase(order.amount, order.paymentId, order.destination, order.memo, order.title),
+    );
+  } catch (error) {
+    paid = Promise.reject(error);
+  }
+  attempt.paid = paid;
+  paid.then(
+    (transactionId) => {
+      if (attempt.paid === paid) attempt.state = 'sent';
+      log('payment sent', order.title, transactionId);
+    },
+    (error: unknown) => {
+      if (attempt.paid === paid) attempt.state = 'failed';
+      logError('payment failed', order.title, error);
+    },
   );
+}
+
+async function watch<T>(
+  path: string,
+  paymentId: string,
+  publicAddress: string | undefined,
+  token: string | undefined,
+  signal?: AbortSignal,
+) {
+  const answer = await request<T>('POST', path, {
+    body: { payment_id: paymentId, public_address: publicAddress, webhook: true },
+    jwt: token,
+    signal,
+  });
   if (!answer.ok) throw watcherFailure(answer);
   // The callers read the confirmed record (a pick's status, a league's code): a
   // success without one is no confirmation.
   if (answer.data === undefined) throw new ApiError(NOT_JSON, answer.status);
   return answer.data;
+}
+
+/**
+ * Pays the attempt's record (unless its payment may already have gone) and
+ * waits for the watcher; a payment the wallet reports failed ends the wait
+ * at once with the wallet's failure.
+ */
+async function payAndWatch<T>(
+  attempt: PaidAttempt,
+  token: string | undefined,
+  waitForConfirmation = true,
+): Promise<T | undefined> {
+  const { payment, watcher } = attempt;
+  if (!payment || !watcher) throw new Error('Nothing to pay');
+  if (!mayHavePaid(attempt)) orderPayment(attempt, payment);
+  if (!waitForConfirmation) return undefined;
+  const controller = new AbortController();
+  const paid = attempt.paid ?? Promise.resolve('');
+  const failed = new Promise<never>((_resolve, reject) => {
+    paid.then(undefined, (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
+  });
+  try {
+    return await Promise.race([
+      watch<T>(watcher.path, payment.paymentId, watcher.publicAddress, token, controller.signal),
+      failed,
+    ]);
+  } finally {
+    // A watcher still held by the backend is of no use once the outcome is known.
+    controller.abort();
+  }
 }
 
 /** A suggestion's or league's creation answer; a refusal or validation errors reject before anything is paid. */
@@ -249,9 +328,15 @@ export const kinBridgeApi = {
     void callBack(stored ? stored : null);
   },
 
-  /** Posts the pick, pays the stake and resolves with the watcher's answer (the pick with its status). */
+  /**
+   * Posts the pick, pays the stake and resolves with the watcher's answer (the
+   * pick with its status). Given the attempt of an earlier press, a pick it
+   * already created is not posted again: its payment is watched (or, after the
+   * wallet refused it, ordered again under the same id).
+   */
   async placeBet(order: PickOrder, token?: string, options: PlaceBetOptions = {}) {
-    const { waitForConfirmation = true } = options;
+    const { waitForConfirmation = true, attempt = {} } = options;
+    if (attempt.payment) return payAndWatch<BetRecord>(attempt, token, waitForConfirmation);
     const { user, topic, bet } = order;
     const userId = userIdOf(user);
     const destination = user.remote_wallet_public_address;
@@ -270,26 +355,27 @@ export const kinBridgeApi = {
     const created = await send<CreationAnswer>('POST', apiPath`/users/${userId}/bets`, body, token);
     if (!created.ok) throw failure(created);
     const { id, uuid } = paymentRef(asObject(created.data));
-    orderPayment({
+    attempt.payment = {
       amount,
       paymentId: uuid,
       destination,
       memo: `Predicted ${bet.pick === 'A' ? 'Yes' : 'No'} on topic ${topic.question ?? ''}`,
       title: 'Prediction',
-    });
-    if (!waitForConfirmation) return undefined;
-    return watch<BetRecord>(apiPath`/bets/${id}/watcher`, uuid, destination, token);
+    };
+    attempt.watcher = { path: apiPath`/bets/${id}/watcher`, publicAddress: destination };
+    return payAndWatch<BetRecord>(attempt, token, waitForConfirmation);
   },
 
   /** Private suggestions resolve with the created topic and cost nothing; public ones pay the fee. */
-  async suggestTopic(suggestion: TopicSuggestion, token: string, user: User, fee?: number) {
+  async suggestTopic(suggestion: TopicSuggestion, token: string, user: User, fee?: number, attempt: PaidAttempt = {}) {
+    if (attempt.payment) return payAndWatch<Topic>(attempt, token);
     const userId = userIdOf(user);
     const answer = await createPaid(apiPath`/users/${userId}/suggest-topic`, suggestion, token);
     const topic = answer as unknown as Topic;
     if (topic.visibility === 'private') return topic;
     const { id, uuid } = paymentRef(answer);
     const amount = decimalText(fee);
-    orderPayment({
+    attempt.payment = {
       amount,
       paymentId: uuid,
       destination: null,
@@ -297,24 +383,27 @@ export const kinBridgeApi = {
         `Suggested a topic. Category: ${topic.sub_category?.name ?? ''}. ` +
         `Title: "${topic.title ?? ''}". Question: "${topic.question ?? ''}".`,
       title: 'Topic suggestion',
-    });
-    return watch<Topic>(apiPath`/topics/${id}/watcher`, uuid, user.public_address, token);
+    };
+    attempt.watcher = { path: apiPath`/topics/${id}/watcher`, publicAddress: user.public_address };
+    return payAndWatch<Topic>(attempt, token);
   },
 
   /** Creates the league, pays the fee and resolves with the watcher's answer (with its invitation code). */
-  async createLeague(league: NewLeague, token: string, user: User, fee: number) {
+  async createLeague(league: NewLeague, token: string, user: User, fee: number, attempt: PaidAttempt = {}) {
+    if (attempt.payment) return payAndWatch<LeagueRecord>(attempt, token);
     const userId = userIdOf(user);
     const answer = await createPaid(apiPath`/users/${userId}/leagues`, league, token);
     const { id, uuid } = paymentRef(answer);
     const amount = decimalText(fee);
-    orderPayment({
+    attempt.payment = {
       amount,
       paymentId: uuid,
       destination: null,
       memo: `Created league '${String(answer.name ?? '')}'`,
       title: 'League creation',
-    });
-    return watch<LeagueRecord>(apiPath`/leagues/${id}/watcher`, uuid, user.public_address, token);
+    };
+    attempt.watcher = { path: apiPath`/leagues/${id}/watcher`, publicAddress: user.public_address };
+    return payAndWatch<LeagueRecord>(attempt, token);
   },
 
   /** Sets a private topic's result ("winner_A", "void" or "winner_B"). */

@@ -38,7 +38,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const feePath = '/users/u1/leagues/l2/payment';
 const watcherPath = '/users/u1/leagues/l2/payment-watcher';
-const paidLeague = { _id: 'l2', name: 'Friday Five', created_by: { _id: 'c1', public_address: 'GCREATOR' } };
+const CREATOR = '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU';
+const paidLeague = { _id: 'l2', name: 'Friday Five', created_by: { _id: 'c1', public_address: CREATOR } };
 
 describe('joinLeague', () => {
   it('posts the code with the token and resolves with the league', async () => {
@@ -75,7 +76,7 @@ describe('payEntryFee', () => {
     expect(KinBridge.purchase).toHaveBeenCalledWith(
       '25',
       'pay-1',
-      'GCREATOR',
+      CREATOR,
       'Joined league Friday Five',
       'League entry',
     );
@@ -100,10 +101,20 @@ describe('payEntryFee', () => {
   it.each([
     ['as an id only', { ...paidLeague, created_by: 'c1' }],
     ['without an address', { ...paidLeague, created_by: { _id: 'c1' } }],
-  ])('pays nothing when the creator comes %s', async (_, league) => {
+    ['with a word for an address', { ...paidLeague, created_by: { _id: 'c1', public_address: 'GCREATOR' } }],
+    ['with a path for an address', { ...paidLeague, created_by: { _id: 'c1', public_address: `../${CREATOR}` } }],
+    ['with an address too long', { ...paidLeague, created_by: { _id: 'c1', public_address: `${CREATOR}abc` } }],
+    ['with a number for an address', { ...paidLeague, created_by: { _id: 'c1', public_address: 42 } }],
+  ])('opens no payment and pays nothing when the creator comes %s', async (_, league) => {
     replies[feePath] = { status: 200, body: { entry_fee_payment: { uuid: 'pay-1' } } };
-    await expect(payEntryFee({ fee: 25, league })).rejects.toThrow("creator's address is missing");
+    await expect(payEntryFee({ fee: 25, league: league as never })).rejects.toThrow("creator's address");
     expect(KinBridge.purchase).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  it.each([0, -5, '', 'abc'])('opens no payment for an entry fee of %j', async (fee) => {
+    await expect(payEntryFee({ fee, league: paidLeague })).rejects.toThrow('Invalid entry fee');
+    expect(calls).toEqual([]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { log, logError } from './log';
 import type { EntryFeeAnswer, LeagueRecord, User } from './records';
 import { ApiError, apiPath, request, type ApiAnswer } from './rest';
 import { sessionUser } from './session';
+import { isWalletAddress } from './walletAddress';
 
 // League operations run by the background loaders. Each reads the sign-in
 // token and the player from the session at the moment it is called (rest.ts
@@ -50,26 +51,36 @@ export async function joinLeague(invitationCode: string): Promise<LeagueRecord> 
 function creatorAddress(league: LeagueRecord): string | undefined {
   const creator = league.created_by;
   if (typeof creator !== 'object' || creator === null) return undefined;
-  return (creator as User).public_address || undefined;
+  const address = (creator as User).public_address;
+  return isWalletAddress(address) ? address : undefined;
+}
+
+function feeText(fee: unknown): string | undefined {
+  const text = typeof fee === 'number' || typeof fee === 'string' ? String(fee).trim() : '';
+  return text && Number(text) > 0 ? text : undefined;
 }
 
 /** Pays a league's entry fee and resolves with the payment watcher's answer once the payment is seen. */
 export async function payEntryFee({ fee, league }: EntryFeeRequest): Promise<unknown> {
+  // Checked before the backend opens a payment: without the creator's address
+  // the Kin would go to the game's own account, or nowhere anyone meant.
+  const destination = creatorAddress(league);
+  if (!destination) throw new Error("The league creator's address is missing or not a wallet address");
+  const amount = feeText(fee);
+  if (!amount) throw new Error(`Invalid entry fee: ${String(fee)}`);
+
   const leaguePath = `${userPath()}${apiPath`/leagues/${league?._id}`}`;
   const created = await post<EntryFeeAnswer>(`${leaguePath}/payment`, undefined, 'payEntryFee');
   log('entry fee payment answer:', created.status, created.data);
   if (!created.ok) throw new Error(created.message ?? 'The entry fee could not be paid');
   if (hasErrors(created.data)) throw new Error(JSON.stringify(created.data));
 
-  // Without a payment id the watcher can never see the payment, and without the
-  // creator's address the Kin would go to the game's own account: pay nothing.
+  // Without a payment id the watcher can never see the payment.
   const paymentId = created.data?.entry_fee_payment?.uuid;
-  if (!paymentId) throw new Error('The entry fee answer has no payment id');
-  const destination = creatorAddress(league);
-  if (!destination) throw new Error("The league creator's address is missing");
+  if (typeof paymentId !== 'string' || !paymentId) throw new Error('The entry fee answer has no payment id');
 
   // Not awaited: the watcher below is what tells whether the payment arrived.
-  KinBridge.purchase(String(fee), paymentId, destination, `Joined league ${league.name ?? ''}`, 'League entry').catch(
+  KinBridge.purchase(amount, paymentId, destination, `Joined league ${league.name ?? ''}`, 'League entry').catch(
     (error: unknown) => logError('entry fee purchase failed:', error instanceof Error ? error.message : error),
   );
 

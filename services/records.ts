@@ -236,3 +236,96 @@ export interface GamblingProfitAnswer {
 export function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// Readers: a backend answer is read once, where it arrives, keeping only the
+// fields whose type matches the record's declaration, so views can draw what
+// they get without guards.
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function fields<T extends object>(picked: T): T {
+  return Object.fromEntries(Object.entries(picked).filter(([, v]) => v !== undefined)) as T;
+}
+
+export function readSubCategory(value: unknown): SubCategory | undefined {
+  if (!isRecord(value)) return undefined;
+  const { _id, name } = value as Record<string, unknown>;
+  return typeof _id === 'string' && typeof name === 'string' ? { _id, name } : undefined;
+}
+
+/** The parts of a player that league screens draw: name, picture and the address fees are paid to. */
+export function readPlayer(value: unknown): User | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const image = isRecord(v.avatar) ? text((v.avatar as Record<string, unknown>).image_path) : undefined;
+  return fields<User>({
+    _id: text(v._id),
+    username: text(v.username),
+    public_address: text(v.public_address),
+    avatar: image === undefined ? undefined : { image_path: image },
+    lvl: count(v.lvl),
+  });
+}
+
+function entryFee(value: unknown): number | string | undefined {
+  return count(value) ?? text(value);
+}
+
+export function readLeague(value: unknown): LeagueRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  if (typeof v._id !== 'string' || !v._id) return undefined;
+  return fields<LeagueRecord>({
+    _id: v._id,
+    name: text(v.name),
+    category: readSubCategory(v.category),
+    start_date: text(v.start_date),
+    end_date: text(v.end_date),
+    entry_fee: entryFee(v.entry_fee),
+    visibility: text(v.visibility),
+    description: text(v.description),
+    invitation_code: text(v.invitation_code),
+    created_by: text(v.created_by) ?? readPlayer(v.created_by),
+  });
+}
+
+/** The leagues of a list answer; entries that are not leagues are left out. */
+export function readLeagues(value: unknown): LeagueRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(readLeague).filter((l): l is LeagueRecord => l !== undefined);
+}
+
+export function readLeagueDetails(value: unknown): LeagueDetails | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  const leagueInfo = readLeague(v.leagueInfo);
+  if (!leagueInfo) return undefined;
+  const standings = Array.isArray(v.standings)
+    ? v.standings.filter(isRecord).map((row) => {
+        const r = row as Record<string, unknown>;
+        return fields<LeagueStanding>({
+          user: readPlayer(r.user),
+          wins: count(r.wins),
+          losses: count(r.losses),
+          kinProfit: count(r.kinProfit),
+        });
+      })
+    : [];
+  return { leagueInfo, standings };
+}
+
+export function readChatMessages(value: unknown): ChatMessage[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isRecord).flatMap((entry) => {
+    const e = entry as Record<string, unknown>;
+    if (typeof e._id !== 'string') return [];
+    const member = isRecord(e.member) ? { user: readPlayer((e.member as Record<string, unknown>).user) } : undefined;
+    return [fields<ChatMessage>({ _id: e._id, member, message: text(e.message) })];
+  });
+}

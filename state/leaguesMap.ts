@@ -1,4 +1,6 @@
-import { addDays, isValid, parseISO } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import type { LeagueRecord } from '../services/records';
 import type { LeaguesSlice } from './types';
 

@@ -239,18 +239,42 @@ describe('league join and entry fee', () => {
     });
   });
 
-  it('a join answered 402 hands the pop-up the status and the league to pay for', async () => {
-    const feeLeague = { _id: 'l2', name: 'Paid', entry_fee: 50, created_by: { public_address: 'GCREATOR' } };
+  const CREATOR = '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU';
+  const feeLeague = { _id: 'l2', name: 'Paid', entry_fee: 50, created_by: { _id: 'c1', public_address: CREATOR } };
+
+  it.each<[string, Reply, number, object | undefined]>([
+    ['402 with its league', { status: 402, body: feeLeague }, 402, feeLeague],
+    ['402 with a fee as text', { status: 402, body: { ...feeLeague, entry_fee: '50' } }, 402, { entry_fee: '50' }],
+    ['402 with no fee', { status: 402, body: { ...feeLeague, entry_fee: 0 } }, 402, undefined],
+    ['402 with a list', { status: 402, body: [feeLeague] }, 402, undefined],
+    ['402 with no body', { status: 402 }, 402, undefined],
+    ['409', { status: 409, body: { message: 'Already joined' } }, 409, undefined],
+    ['403 for a wrong code', { status: 403, body: { message: 'Wrong code' } }, 403, undefined],
+  ])('a join answered %s hands the pop-up plain data', async (_, reply, status, league) => {
     action(LEAGUE.JOIN, 'PAID');
-    await answer(0, { status: 402, body: feeLeague });
+    await answer(0, reply);
     const { join } = store.getState().leagues;
     expect(join.isErrorLeague).toBe(true);
-    expect(join.error).toMatchObject({ status: 402, body: feeLeague });
     expect(join.isJoinLeagueInitiated).toBe(false);
+    expect(join.error?.status).toBe(status);
+    if (league) expect(join.error?.league).toMatchObject(league);
+    else expect(join.error?.league).toBeUndefined();
+    // Plain data: nothing in it is an answer or an error object to read again.
+    expect(join.error).toStrictEqual(JSON.parse(JSON.stringify(join.error)));
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  it('a join refused with "jwt expired" restarts once and leaves no failed pop-up', async () => {
+    action(LEAGUE.JOIN, 'CODE1');
+    action(LEAGUE.JOIN, 'CODE2');
+    await answer(0, { status: 403, body: { message: 'jwt expired' } });
+    await answer(1, { status: 403, body: { message: 'jwt expired' } });
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(store.getState().leagues.join).toEqual({ isJoinLeagueModalVisible: false });
   });
 
   it('an entry fee whose watcher answers 408 ends in the error "timed out"', async () => {
-    const league = { _id: 'l2', name: 'Paid', created_by: { public_address: 'GCREATOR' } };
+    const league = { _id: 'l2', name: 'Paid', created_by: { public_address: CREATOR } };
     action(LEAGUE.PAY_ENTRY_FEE, { fee: 50, league });
     await settle();
     expect(store.getState().leagues.join).toEqual({
@@ -262,8 +286,7 @@ describe('league join and entry fee', () => {
     await answer(1, { status: 408 });
     const { join } = store.getState().leagues;
     expect(join.isErrorLeague).toBe(true);
-    expect((join.error as Error).message).toBe('timed out');
-    expect((join.error as { status?: number }).status).toBeUndefined();
+    expect(join.error).toEqual({ message: 'timed out' });
   });
 
   it('leaving a league that the backend refuses is only logged', async () => {

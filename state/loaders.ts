@@ -3,9 +3,9 @@ import { leaguesMap } from './leaguesMap';
 import type { TypedStartListening } from '@reduxjs/toolkit';
 import { logError, log } from '../services/log';
 import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
-import type { LeagueRecord, SubCategory } from '../services/records';
-import { getData } from '../services/rest';
-import type { AppAction, CategoryOption, RootState } from './types';
+import { readLeague, readLeagueDetails, readLeagues, type LeagueRecord, type SubCategory } from '../services/records';
+import { ApiError, JWT_EXPIRED, getData, restartOnForbidden } from '../services/rest';
+import type { AppAction, CategoryOption, JoinFailure, RootState } from './types';
 
 export { leaguesMap };
 
@@ -89,7 +89,7 @@ function loadTable(): Load[] {
       withLoader: true,
       store: (answer) => ({
         type: LEAGUE.LOADED,
-        payload: { allLeagues: leaguesMap(listOf<LeagueRecord>(answer, 'leagues')) },
+        payload: { allLeagues: leaguesMap(listOf<LeagueRecord>(readLeagues(answer), 'leagues')) },
       }),
       onFailure: (dispatch) => dispatch({ type: APP.SHOW_ERROR_MODAL }),
     },
@@ -97,7 +97,10 @@ function loadTable(): Load[] {
       type: LEAGUE.LOAD_CURRENT,
       name: 'loadCurrentLeague',
       logAsError: true,
-      store: (answer) => ({ type: LEAGUE.LOADED_CURRENT, payload: { currentLeague: recordOf(answer, 'league') } }),
+      store: (answer) => ({
+        type: LEAGUE.LOADED_CURRENT,
+        payload: { currentLeague: recordOf(readLeagueDetails(answer), 'league details') },
+      }),
     },
     {
       type: TOP_EARNERS.LOAD,
@@ -133,6 +136,20 @@ function startLoad(startListening: AppStartListening, load: Load): void {
   });
 }
 
+/** The league of a 402 refusal, when the answer is one that has a fee to pay. */
+function leagueWithFee(body: unknown): LeagueRecord | undefined {
+  const league = readLeague(body);
+  return league && Number(league.entry_fee) > 0 ? league : undefined;
+}
+
+// Read here, once: the pop-up gets plain data, never an answer to read again.
+function joinFailure(failure: unknown): JoinFailure {
+  const message = failure instanceof Error ? failure.message : String(failure);
+  if (!(failure instanceof ApiError) || failure.status === undefined) return { message };
+  const league = failure.status === 402 ? leagueWithFee(failure.body) : undefined;
+  return league ? { status: failure.status, message, league } : { status: failure.status, message };
+}
+
 /** Registers one listener per load and league action; each action starts its own run at once. */
 export function startLoaders(startListening: AppStartListening): void {
   for (const load of loadTable()) startLoad(startListening, load);
@@ -145,7 +162,15 @@ export function startLoaders(startListening: AppStartListening): void {
         await joinLeague(String((action as AppAction<string>).payload ?? ''));
         api.dispatch({ type: LEAGUE.SHOW_JOIN_SUCCESS_MODAL });
       } catch (failure) {
-        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: failure });
+        const read = joinFailure(failure);
+        // Here a 403 means a wrong code, unless it says the token has expired:
+        // then the app restarts and signs in again, as for any refused token.
+        if (read.status === 403 && read.message === JWT_EXPIRED) {
+          restartOnForbidden(403);
+          api.dispatch({ type: LEAGUE.ADD, payload: { join: { isJoinLeagueModalVisible: false } } });
+          return;
+        }
+        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: read });
       }
     },
   });
@@ -159,7 +184,7 @@ export function startLoaders(startListening: AppStartListening): void {
         api.dispatch({ type: LEAGUE.SHOW_JOIN_SUCCESS_MODAL });
       } catch (error) {
         logError('handlePayEntryFee failed:', error instanceof Error ? error.message : error);
-        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: error });
+        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: joinFailure(error) });
       }
     },
   });

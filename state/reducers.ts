@@ -6,6 +6,7 @@ import type {
   AppAction,
   AppSlice,
   CategoriesSlice,
+  JoinFailure,
   LeagueJoinState,
   LeaguesSlice,
   TopEarnersSlice,
@@ -101,7 +102,7 @@ const joinStates: Record<string, (payload: unknown) => LeagueJoinState> = {
     isErrorLeague: false,
   }),
   [LEAGUE.SHOW_JOIN_ERROR_MODAL]: (payload) => ({
-    error: payload,
+    error: payload as JoinFailure,
     isJoinLeagueOverlayVisible: true,
     isJoinLeagueModalVisible: true,
     isJoinLeagueInitiated: false,

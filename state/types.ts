@@ -69,8 +69,19 @@ export interface CategoriesSlice {
   categories: CategoryOption[];
 }
 
+/**
+ * What a failed join or entry-fee payment left for the join pop-up, read once
+ * where it failed: the refusal's status (none for a failed payment), its
+ * message, and for a 402 the league whose fee is due, when the answer held one.
+ */
+export interface JoinFailure {
+  status?: number;
+  message?: string;
+  league?: LeagueRecord;
+}
+
 export interface LeagueJoinState {
-  error?: unknown;
+  error?: JoinFailure;
   isJoinLeagueOverlayVisible?: boolean;
   isJoinLeagueModalVisible?: boolean;
   isJoinLeagueInitiated?: boolean;

@@ -1,4 +1,5 @@
-import { Feather, FontAwesome } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { APP } from '../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../state/hooks';

@@ -3,7 +3,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { AuthResponse, User } from '../../services/records';
-import { newPlayer, randomSource } from '../seed';
+import { newPlayer, randomSource, seedPickHistory } from '../seed';
 import { appConfigTable } from '../tables';
 import { addUser, findUser, issueToken, requireSelf, userByAddress, userByUsername } from '../users';
 import { worldConfig } from '../world';
@@ -60,6 +60,7 @@ export const authRoutes: RouteModule = (app, world) => {
           random,
         ),
       );
+      seedPickHistory(world, user, random);
     }
     const answer: AuthResponse = {
       token: issueToken(world, user._id),

@@ -4,9 +4,11 @@ import { achievementRoutes } from './achievements';
 import { advertRoutes } from './adverts';
 import { authRoutes } from './auth';
 import { betRoutes } from './bets';
+import { challengeRoutes } from './challenges';
 import { errorRoutes } from './errors';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
+import { pickRoutes } from './picks';
 import { socialRoutes } from './social';
 import { topicRoutes } from './topics';
 import { walletRoutes } from './wallet';
@@ -24,5 +26,7 @@ export const routeModules: RouteModule[] = [
   advertRoutes,
   walletRoutes,
   betRoutes,
+  pickRoutes,
+  challengeRoutes,
   leagueRoutes,
 ];

@@ -1,3 +1,6 @@
-import { makePlaceholderScreen } from '../Placeholder';
+import { PickList } from './PickList';
 
-export const ActiveBetsScreen = makePlaceholderScreen('Active picks');
+/** The player's picks still in play. */
+export function ActiveBetsScreen() {
+  return <PickList kind="active" />;
+}

@@ -11,7 +11,7 @@ export interface BetAmountStepProps {
   isOptionTwoButtonActive: boolean;
   stepTwoBounceValue: Animated.Value;
   amounts: BetAmountOption[];
-  selectAmount: (option: BetAmountOption) => void;
+  selectAmount: (option: BetAmountOption, index: number) => void;
 }
 
 export function BetAmountStep({
@@ -28,13 +28,14 @@ export function BetAmountStep({
       <BetCardContainer style={[styles.card, { borderLeftColor: colors.blue }]}>
         <BetCardTitle>How much Kin?</BetCardTitle>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {amounts.map((option) => (
+          {amounts.map((option, index) => (
             <Pressable
-              key={option.id}
+              // Ids come from the backend and may repeat; the place is unique.
+              key={index}
               accessibilityRole="button"
               accessibilityLabel={`${option.amount} Kin`}
               accessibilityState={{ selected: option.selected }}
-              onPress={() => selectAmount(option)}
+              onPress={() => selectAmount(option, index)}
             >
               <AmountContainer
                 style={styles.tile}

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { BetRecord, User } from '../../services/records';
 import { ActionButton } from '../../ui/ActionButton';
@@ -61,7 +61,7 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
         <ActionButton primaryText="Back to Topics" color={colors.blue} onPress={goBack} />
       </>
     );
-  } else {
+  } else if (betStatus === 'ready') {
     content = (
       <>
         <ModalHeading>{READY_HEADING}</ModalHeading>
@@ -73,6 +73,9 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
       </>
     );
   }
+  // A failed pick has no panel: the pop-up goes at once, rather than fading out
+  // over a panel that would offer to leave as if the pick were placed.
+  if (!content) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <ModalContainer>

@@ -41,7 +41,8 @@ interface Sent {
   body?: Record<string, unknown>;
 }
 let sent: Sent[];
-type Answer = { status: number; body?: unknown } | 'network-failure';
+// 'held': the backend keeps the request open until the app gives it up.
+type Answer = { status: number; body?: unknown } | 'network-failure' | 'held';
 let answers: Record<string, Answer>;
 
 function answerFor(method: string, path: string): Answer {
@@ -112,6 +113,11 @@ beforeEach(() => {
     sent.push({ method, path, body: init?.body ? JSON.parse(String(init.body)) : undefined });
     const answer = answerFor(method, path);
     if (answer === 'network-failure') throw new TypeError('Network request failed');
+    if (answer === 'held') {
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    }
     return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), { status: answer.status });
   }) as typeof fetch;
 });
@@ -149,6 +155,32 @@ describe('amount tiles', () => {
     expect(screen.queryAllByRole('button', { name: / Kin$/ }).map((b) => b.props.accessibilityLabel)).toEqual(
       Array.isArray(public_bet_amounts) ? ['250 Kin'] : [],
     );
+  });
+
+  it("lights, shows and pays the tapped tile whatever the tiles' ids say", async () => {
+    setUp({
+      kinBalance: 1000,
+      appConfig: {
+        public_bet_amounts: [
+          { id: 3, amount: 50, selected: false },
+          { id: 0, amount: 100, selected: false },
+          { id: 3, amount: 500, selected: false },
+        ],
+      },
+    });
+    choose('Yes');
+    press('50 Kin');
+    const lit = () =>
+      screen.getAllByRole('button', { name: / Kin$/ }).filter((b) => b.props.accessibilityState?.selected);
+    expect(lit().map((b) => b.props.accessibilityLabel)).toEqual(['50 Kin']);
+    press('Pick opponent');
+    tick('Random opponent');
+    press('Continue');
+    expect(screen.getByText('for a return of 55 Kin')).toBeTruthy();
+    press(/Play now/);
+    await screen.findByText('Your choice has been processed!');
+    expect(sent.find((r) => r.path === '/users/u1/bets')?.body?.bet_amount).toBe(50);
+    expect(KinBridge.purchase).toHaveBeenCalledWith('50', 'pay-1', 'GADDRESS', expect.any(String), 'Prediction');
   });
 
   it('never marks the shared tiles of the app config', () => {
@@ -280,6 +312,29 @@ describe('"Play now"', () => {
     expect(getAppState().isOptionPicked).toBe(false);
   });
 
+  it('a second press while the first is placing, or after it was placed, sends and pays nothing more', async () => {
+    let confirm: () => void = () => undefined;
+    const watcherAnswered = new Promise<void>((resolve) => (confirm = resolve));
+    const original = global.fetch;
+    global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+      if (String(url).endsWith('/watcher')) await watcherAnswered;
+      return original(url, init);
+    }) as typeof fetch;
+    setUp();
+    await walkToPlayNow('Yes');
+    const playNow = screen.getByRole('button', { name: /Play now/ });
+    fireEvent.press(playNow);
+    fireEvent.press(playNow);
+    await waitFor(() => expect(KinBridge.purchase).toHaveBeenCalledTimes(1));
+    fireEvent.press(playNow);
+    confirm();
+    await screen.findByText('Your choice has been processed!');
+    fireEvent.press(playNow);
+    await act(async () => undefined);
+    expect(sent.filter((r) => r.path === '/users/u1/bets')).toHaveLength(1);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+  });
+
   describe('failures', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
@@ -301,6 +356,35 @@ describe('"Play now"', () => {
       expect(getAppState().isErrorModalVisible).toBe(true);
       expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
       expect(screen.getByText('Play now')).toBeTruthy();
+    });
+
+    const walletPays = (): void => undefined;
+    it.each<[string, Partial<typeof answers>, () => void, number]>([
+      ['the watcher timed out', { watcher: { status: 408 } }, walletPays, 1],
+      ['the watcher failed', { watcher: { status: 500, body: { message: 'oops' } } }, walletPays, 1],
+      // The backend holds the watcher until the payment arrives, which it never does.
+      ['the wallet refused the payment', { watcher: 'held' }, () => kinBridgeFake.failNextPayment('Payment failed'), 2],
+    ])('after %s, "Play now" again settles the same pick', async (_name, change, wallet, payments) => {
+      Object.assign(answers, change);
+      wallet();
+      setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await waitFor(() => expect(screen.queryByText('Your choice is being processed')).toBeNull());
+      expect(screen.queryByText('Your choice has been processed!')).toBeNull();
+      act(() => jest.advanceTimersByTime(450));
+      expect(getAppState().isErrorModalVisible).toBe(true);
+      act(() => void store.dispatch(addData({ isErrorModalVisible: false })));
+
+      answers.watcher = { status: 200, body: { _id: 'b1', status: 'ready' } };
+      press(/Play now/);
+      await screen.findByText('Your choice has been processed!');
+      expect(sent.filter((r) => r.path === '/users/u1/bets')).toHaveLength(1);
+      expect(sent.filter((r) => r.path === '/bets/b1/watcher').map((r) => r.body?.payment_id)).toEqual([
+        'pay-1',
+        'pay-1',
+      ]);
+      expect(KinBridge.purchase.mock.calls.map((call) => call[1])).toEqual(Array(payments).fill('pay-1'));
     });
 
     it('the pending error pop-up is dropped when the screen is left', async () => {

@@ -5,7 +5,7 @@ import type { StackParamList } from '../../app/routes';
 import { getPlatformName } from '../../platform/platformName';
 import { getKinWallet } from '../../platform/kinWallet';
 import { doFBLogin, handleFacebookLogin as facebookLogin } from '../../services/authClient';
-import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import type { BetAmountOption, BetRecord } from '../../services/records';
 import { isJwtExpired, restartNow } from '../../services/rest';
@@ -16,6 +16,7 @@ import { commonStyles } from '../../ui/commonStyles';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
+import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from './AdvertModal';
@@ -87,6 +88,11 @@ export function BetScreen() {
   const contentHeight = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
+  const placing = usePressGuard();
+  const leaving = usePressGuard();
+  // The pick of an earlier press whose payment may be on its way: a retry
+  // watches it again instead of creating and paying a second pick.
+  const attempt = useRef<PaidAttempt | undefined>(undefined);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -137,13 +143,13 @@ export function BetScreen() {
     later(SCROLL_AFTER_TILE_MS, () => scrollToBottom());
   };
 
-  const selectAmount = (option: BetAmountOption) => {
+  const selectAmount = (option: BetAmountOption, index: number) => {
     if (!canAfford(kinBalance, option.amount)) {
       dispatch(addData({ isAdvertModalVisible: true }));
       return;
     }
     showAddFriendTile(true);
-    setAmounts((tiles) => markAmount(tiles, option));
+    setAmounts((tiles) => markAmount(tiles, index));
     setSelectedAmount(option.amount);
     dispatch(addData({ isAdvertModalVisible: false }));
   };
@@ -177,16 +183,16 @@ export function BetScreen() {
   };
 
   const placeBet = async () => {
-    if (!selectedTopic) return;
+    if (!selectedTopic || !placing.take()) return;
     setOverlayVisible(true);
     setBetInitiated(true);
     setSuccessModalVisible(true);
     const order = buildBet(amounts, pickedWinner, friendsState, selectedTopic);
+    const bet = { ...order.bet, pick: order.bet.pick ?? '' };
+    attempt.current = attemptFor(attempt.current, JSON.stringify([selectedTopic._id, bet]));
     try {
-      const answer = await kinBridgeApi.placeBet({
-        user: currentUser,
-        bet: { ...order.bet, pick: order.bet.pick ?? '' },
-        topic: order.topic,
+      const answer = await kinBridgeApi.placeBet({ user: currentUser, bet, topic: order.topic }, undefined, {
+        attempt: attempt.current,
       });
       if (!mounted.current) return;
       const status = (answer as BetRecord | undefined)?.status;
@@ -197,18 +203,21 @@ export function BetScreen() {
         setBetStatus(status);
         return;
       }
+      placing.release();
       failPlacing(JSON.stringify(answer ?? null));
     } catch (error) {
       if (isJwtExpired(error)) {
         restartNow();
         return;
       }
+      placing.release();
       if (!mounted.current) return;
       failPlacing(messageOf(error));
     }
   };
 
   const goBack = () => {
+    if (!leaving.take()) return;
     const onGoBack = route.params?.onGoBack as ((result: GoBackResult) => void) | undefined;
     onGoBack?.({ betPlaced: true, bet });
     navigation.goBack();

@@ -1,3 +1,6 @@
-import { makePlaceholderScreen } from '../Placeholder';
+import { PickList } from './PickList';
 
-export const HistoryScreen = makePlaceholderScreen('History');
+/** The player's settled picks. */
+export function HistoryScreen() {
+  return <PickList kind="history" />;
+}

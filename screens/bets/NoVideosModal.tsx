@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';

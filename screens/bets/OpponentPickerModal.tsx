@@ -1,4 +1,5 @@
-import { FontAwesome, Feather } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Feather from '@expo/vector-icons/Feather';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Follow, User } from '../../services/records';
 import { ActionButton } from '../../ui/ActionButton';

@@ -26,9 +26,13 @@ export function copyAmounts(options: BetAmountOption[] | undefined): BetAmountOp
     .map((option) => ({ ...option }));
 }
 
-/** Marks the tile at index `id` (the tile's own id is its place in the list) and no other. */
-export function markAmount(amounts: BetAmountOption[], option: BetAmountOption): BetAmountOption[] {
-  return amounts.map((tile, index) => ({ ...tile, selected: index === option.id }));
+/**
+ * Marks the tapped tile, found by its place in the list, and no other: the
+ * backend's tile ids need not be their places, and the lit tile must be the
+ * one whose amount is shown and paid.
+ */
+export function markAmount(amounts: BetAmountOption[], place: number): BetAmountOption[] {
+  return amounts.map((tile, index) => ({ ...tile, selected: index === place }));
 }
 
 export function selectedAmountOf(amounts: BetAmountOption[]): number {

@@ -369,8 +369,10 @@ describe('cards', () => {
     expect(screen.getByTestId('topic-card-odd')).toBeTruthy();
     expect(screen.getByTestId('topic-card-fine')).toBeTruthy();
     fireEvent.press(screen.getByText('1 player waiting'));
+    store.dispatch(addData({ kinBalance: 1000 }));
     fireEvent.press(screen.getByLabelText('picked Yes'));
-    expect(screen.getByText('A player picked Yes for 0 Kin')).toBeTruthy();
+    expect(screen.getByText('Someone is challenging you')).toBeTruthy();
+    expect(screen.getByText(/you'll play 0 Kin for a potential return of 0 Kin$/)).toBeTruthy();
   });
 
   it("counts other players' waiting picks, expands them and hands one to the sheet", async () => {
@@ -385,9 +387,11 @@ describe('cards', () => {
     expect(screen.getByText('Play against others')).toBeTruthy();
     expect(screen.getByLabelText('ann picked Yes')).toBeTruthy();
     expect(screen.getByText('1.5K')).toBeTruthy();
+    store.dispatch(addData({ kinBalance: 1000 }));
     fireEvent.press(screen.getByLabelText('bob picked No'));
     expect(overlay).toHaveBeenCalledWith(true);
-    expect(screen.getByText('bob picked No for 100 Kin')).toBeTruthy();
+    expect(screen.getByText('bob is challenging you')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Play 100 on/ })).toBeTruthy();
     expect(screen.queryByLabelText('bob picked No')).toBeNull();
   });
 });

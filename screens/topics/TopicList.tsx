@@ -1,8 +1,8 @@
-import { FontAwesome, FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -30,6 +30,7 @@ import { TopicListContext, type TopicListActions } from './topicListContext';
 import type { TopicSection } from './topicSections';
 import { TopicSectionHeader } from './TopicSectionHeader';
 import { useTopicList } from './useTopicList';
+import { FramedButton } from './FramedButton';
 
 export interface TopicListProps {
   /** Subscribes to the tab's focus; returns the unsubscribe. */
@@ -180,15 +181,6 @@ function keyOfTopic(topic: Topic): string {
   return topic._id;
 }
 
-function FramedButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.framed, { borderColor: theme.blueLink }]}>
-      <AppText style={[styles.framedText, { color: theme.blueLink }]}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
   spinner: { marginTop: 24 },
@@ -196,8 +188,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { flex: 1 },
   message: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
-  framed: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 10 },
-  framedText: { fontFamily: FONT_BOLD, fontSize: 14 },
   hotHeading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 16, marginBottom: 10 },
   hotTitle: { fontFamily: FONT_BOLD, fontSize: 20, marginLeft: 8 },
   listContent: { paddingBottom: 24 },

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -72,9 +72,11 @@ export function TopicsScreen() {
           />
         );
       case 'invitations':
-        return <InboxTab onUpdate={onInboxUpdate} handleOverlay={setOverlay} />;
+        return <InboxTab onUpdate={onInboxUpdate} handleOverlay={setOverlay} addFocusListener={addFocusListener} />;
       case 'my-topics':
-        return <MyTopicsTab onUpdate={onMyTopicsUpdate} handleOverlay={setOverlay} />;
+        return (
+          <MyTopicsTab onUpdate={onMyTopicsUpdate} handleOverlay={setOverlay} addFocusListener={addFocusListener} />
+        );
     }
   };
 

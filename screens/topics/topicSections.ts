@@ -1,4 +1,4 @@
-import type { Topic } from '../../services/records';
+import type { BetRecord, Topic } from '../../services/records';
 import { apiPath, queryString } from '../../services/rest';
 
 export interface TopicSection {
@@ -59,4 +59,10 @@ export function hotTopicsPath(userId: string | undefined): string {
 export function readTopicList(data: unknown): Topic[] | undefined {
   if (!Array.isArray(data)) return undefined;
   return data.filter((t): t is Topic => typeof t === 'object' && t !== null && typeof t._id === 'string');
+}
+
+/** Picks as received, or undefined when the answer is not a list; entries that are not records with ids are dropped. */
+export function readBetList(data: unknown): BetRecord[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter((b): b is BetRecord => typeof b === 'object' && b !== null && typeof b._id === 'string');
 }

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { kinLedger } from '../devserver/kin';
+import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import { betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
+import { addUser, type StoredUser } from '../devserver/users';
+import { newId, type World as StandInWorld } from '../devserver/world';
+import { startWorld, type World } from './harness';
+
+// Two players on two devices: one creates a private topic and challenges the
+// other, who answers from the Inbox; the creator then settles the topic from
+// My topics and the winner is paid.
+
+const DAY = 86_400_000;
+let made = 0;
+
+function returningPlayer(world: StandInWorld, name: string): { player: StoredUser; address: string } {
+  made += 1;
+  const random = randomSource(5000 + made);
+  const address = walletAddress(random);
+  const player = addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random));
+  return { player, address };
+}
+
+function privateTopic(world: StandInWorld, creator: StoredUser, question: string): StoredTopic {
+  const category = [...subCategoriesTable(world).values()][0];
+  const topic: StoredTopic = {
+    _id: newId(),
+    title: 'Between friends',
+    question,
+    option_A: 'Yes',
+    option_B: 'No',
+    start_date: new Date(Date.now() + 3 * DAY).toISOString(),
+    status: 'open',
+    visibility: 'private',
+    sub_category: category._id,
+    created_by: creator._id,
+    bet_odds: 2,
+    eligible_leagues: [],
+  };
+  topicsTable(world).set(topic._id, topic);
+  return topic;
+}
+
+/** A challenge whose stake has already been paid. */
+function challenge(world: StandInWorld, from: StoredUser, to: StoredUser, topic: StoredTopic, amount: number) {
+  const id = newId();
+  betsTable(world).set(id, {
+    _id: id,
+    user: from._id,
+    friend: to._id,
+    topic: topic._id,
+    pick: 'A',
+    bet_amount: amount,
+    status: 'ready',
+    created_date: new Date().toISOString(),
+  });
+  return id;
+}
+
+async function signIn(world: World, address: string, dark = false) {
+  const opened = await world.newPage();
+  await opened.context.addInitScript(
+    ([wallet, isDark]) => {
+      window.localStorage.setItem('velquin.webWallet.address', wallet);
+      window.localStorage.setItem('alreadyLaunched', 'true');
+      window.localStorage.setItem('hasBackedUpWallet', 'true');
+      window.localStorage.setItem('isDarkMode', isDark);
+    },
+    [address, String(dark)],
+  );
+  await opened.page.goto(opened.url);
+  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
+  return opened;
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/challenges-${name}.png` });
+}
+
+function memosOf(world: StandInWorld, address: string): string[] {
+  return kinLedger(world)
+    .payments.filter((p) => p.source === address)
+    .map((p) => p.memo);
+}
+
+function balanceOf(world: StandInWorld, address: string): number {
+  return kinLedger(world).accounts.get(address)?.balance ?? NaN;
+}
+
+describe('challenges between friends', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(async () => world?.stop());
+
+  it('a challenge is accepted from the Inbox, another dismissed, and the creator sets the result', async () => {
+    const standIn = world.standIn.world;
+    const creator = returningPlayer(standIn, 'creator');
+    const friend = returningPlayer(standIn, 'friend');
+    follow(standIn, creator.player._id, friend.player._id);
+    const topic = privateTopic(standIn, creator.player, 'Will the friends settle it?');
+    const other = privateTopic(standIn, creator.player, 'Will the second one be dismissed?');
+
+    // The creator sends a pick on the private topic from My topics.
+    const first = await signIn(world, creator.address);
+    // The tab counts its topics once it has loaded them.
+    await first.page.getByRole('tab', { name: 'My topics' }).click();
+    await first.page.getByRole('tab', { name: 'My topics (2)' }).waitFor();
+    await first.page.getByRole('button', { name: `${topic.title} ${topic.question}` }).click();
+    await first.page.getByRole('heading', { name: topic.question }).waitFor();
+    await first.page.getByRole('radio', { name: 'Yes' }).click();
+    await first.page.getByRole('button', { name: '100 Kin', exact: true }).click();
+    await first.page.getByRole('button', { name: 'Pick opponent' }).click();
+    await first.page.getByRole('checkbox', { name: friend.player.username }).click();
+    await first.page.getByRole('button', { name: 'Continue' }).click();
+    await first.page.getByRole('button', { name: 'Play now' }).click();
+    await first.page.getByText('Your choice has been processed!').waitFor();
+    assert.deepEqual(memosOf(standIn, creator.address), [`Predicted Yes on topic ${topic.question}`]);
+    challenge(standIn, creator.player, friend.player, other, 50);
+
+    // The friend accepts the first challenge and dismisses the second.
+    // The second device plays in the dark theme.
+    const second = await signIn(world, friend.address, true);
+    await second.page.getByRole('tab', { name: 'Inbox' }).click();
+    await second.page.getByRole('tab', { name: 'Inbox (2)' }).waitFor();
+    await second.page.getByText(`${creator.player.username} played 100 on Yes`).waitFor();
+    await shot(second.page, 'dark-inbox');
+    await second.page.getByRole('button', { name: 'Play' }).first().click();
+    await second.page.getByText(`${creator.player.username} is challenging you`).waitFor();
+    await shot(second.page, 'dark-accept');
+    const before = balanceOf(standIn, friend.address);
+    await second.page.getByRole('button', { name: 'Bet 100 on No' }).click();
+    await second.page.getByText('Your choice has been processed!').waitFor();
+    assert.deepEqual(memosOf(standIn, friend.address), [`Predicted No on topic ${topic.question}`]);
+    await second.page.getByRole('button', { name: 'Ok, got it' }).click();
+    await second.page.getByRole('tab', { name: 'Inbox (1)' }).waitFor();
+
+    await second.page.getByRole('button', { name: 'Dismiss', exact: true }).click();
+    await second.page.getByText("Are you sure you'd like to dismiss this bet?").waitFor();
+    await shot(second.page, 'dark-dismiss');
+    await second.page.getByRole('button', { name: 'Yep, go ahead' }).click();
+    await second.page.getByText('Any new challenge invite will appear here for you to accept').waitFor();
+    await second.page.getByRole('tab', { name: 'Inbox', exact: true }).waitFor();
+    assert.equal(balanceOf(standIn, friend.address), before - 100);
+
+    // The creator sees the answered pick and settles the topic for No: the friend wins.
+    await first.page.getByRole('button', { name: 'Ok, got it' }).click();
+    await first.page.reload();
+    await first.page.getByRole('tab', { name: /My topics/ }).click();
+    await first.page.getByRole('button', { name: '1 bet sent' }).first().click();
+    await first.page.getByText(`${friend.player.username} played 100 on No`).waitFor();
+    await shot(first.page, 'light-my-topics');
+    await first.page.getByRole('button', { name: 'Set the result' }).first().click();
+    await first.page.getByText("Let's keep everyone happy. Make sure to select the correct winner!").waitFor();
+    await first.page.getByRole('radio', { name: 'No' }).click();
+    await shot(first.page, 'light-set-result');
+    await first.page.getByRole('button', { name: 'Submit' }).click();
+    await first.page.getByText('The result has now been set').waitFor();
+    await first.page.getByRole('button', { name: 'Ok, got it' }).click();
+    await first.page.getByRole('tab', { name: 'My topics (1)' }).waitFor();
+    assert.equal(balanceOf(standIn, friend.address), before - 100 + 200);
+
+    assert.deepEqual(first.errors, []);
+    assert.deepEqual(second.errors, []);
+  });
+});

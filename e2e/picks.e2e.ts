@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { kinLedger } from '../devserver/kin';
+import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import { appConfigTable, betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
+import { addUser, type StoredUser } from '../devserver/users';
+import { newId, type World as StandInWorld } from '../devserver/world';
+import { startWorld, type World } from './harness';
+
+// Taking the other side of a waiting pick from a topic card, and the lists of
+// the player's own picks.
+
+const MINUTE = 60_000;
+let made = 0;
+
+function player(world: StandInWorld, name: string): { player: StoredUser; address: string } {
+  made += 1;
+  const random = randomSource(2000 + made);
+  const address = walletAddress(random);
+  return { player: addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random)), address };
+}
+
+function hotTopic(world: StandInWorld, question: string): StoredTopic {
+  const topic: StoredTopic = {
+    _id: newId(),
+    title: 'Pick test',
+    question,
+    option_A: 'Yes',
+    option_B: 'No',
+    start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
+    status: 'open',
+    visibility: 'public',
+    sub_category: [...subCategoriesTable(world).values()][0]._id,
+    bet_odds: 1.1,
+    eligible_leagues: [],
+  };
+  topicsTable(world).set(topic._id, topic);
+  return topic;
+}
+
+/** Another player's pick on the topic, waiting for anyone; answers that player's name. */
+function waitingPick(world: StandInWorld, topic: StoredTopic, pick: 'A' | 'B', amount: number): string {
+  const other = player(world, 'waiter').player;
+  const id = newId();
+  betsTable(world).set(id, {
+    _id: id,
+    user: other._id,
+    topic: topic._id,
+    pick,
+    bet_amount: amount,
+    status: 'ready',
+    created_date: new Date().toISOString(),
+  });
+  return other.username ?? '';
+}
+
+async function signIn(world: World, address: string, query: Record<string, string> = {}, dark = false) {
+  const opened = await world.newPage(query);
+  await opened.context.addInitScript(
+    ([wallet, isDark]) => {
+      window.localStorage.setItem('velquin.webWallet.address', wallet);
+      window.localStorage.setItem('alreadyLaunched', 'true');
+      window.localStorage.setItem('hasBackedUpWallet', 'true');
+      if (isDark) window.localStorage.setItem('isDarkMode', 'true');
+    },
+    [address, dark] as const,
+  );
+  await opened.page.goto(opened.url);
+  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
+  return opened;
+}
+
+async function openWaitingPick(page: Page, topic: StoredTopic, waiter: string, choice: 'Yes' | 'No') {
+  const card = page.getByTestId(`topic-card-${topic._id}`).first();
+  await card.getByText('1 player waiting').click();
+  await card.getByRole('button', { name: `${waiter} picked ${choice}` }).click();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/picks-${name}.png` });
+}
+
+function paymentsFrom(world: StandInWorld, address: string) {
+  return kinLedger(world).payments.filter((p) => p.source === address);
+}
+
+describe('the waiting-pick sheet', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+    // No draw: the AdMob video is the one offered.
+    Object.assign(appConfigTable(world.standIn.world), { fbads_probability: 0, ironsource_probability: 0 });
+  });
+  after(async () => world?.stop());
+
+  it('takes the other side of a waiting pick: pays its amount on the opposite choice, and the pick leaves the card', async () => {
+    const standIn = world.standIn.world;
+    const { address } = player(standIn, 'taker');
+    const topic = hotTopic(standIn, 'Will the sheet take this pick?');
+    const waiter = waitingPick(standIn, topic, 'A', 100);
+    const { page, errors } = await signIn(world, address);
+
+    await openWaitingPick(page, topic, waiter, 'Yes');
+    await page.getByText(`${waiter} is challenging you`).waitFor();
+    await page.getByText("By accepting this challenge you'll play 100 Kin for a potential return of 110 Kin").waitFor();
+    await shot(page, 'sheet-challenge');
+    await page.getByRole('button', { name: 'Play 100 on No' }).click();
+    await page.getByText('Your choice has been processed!').waitFor();
+    await shot(page, 'sheet-success');
+
+    const paid = paymentsFrom(standIn, address);
+    assert.deepEqual(
+      paid.map((p) => [p.amount, p.memo]),
+      [[100, `Predicted No on topic ${topic.question}`]],
+    );
+    await page.getByRole('button', { name: 'Ok, got it' }).click();
+    await page.getByText('Your choice has been processed!').waitFor({ state: 'detached' });
+    const card = page.getByTestId(`topic-card-${topic._id}`).first();
+    assert.equal(await card.getByRole('button', { name: `${waiter} picked Yes` }).count(), 0);
+    assert.equal(await card.getByText('1 player waiting').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it('with a balance below the amount offers an advert, whose reward reaches the wallet', async () => {
+    const standIn = world.standIn.world;
+    const { address } = player(standIn, 'short');
+    const topic = hotTopic(standIn, 'Will the sheet offer an advert?');
+    const waiter = waitingPick(standIn, topic, 'B', 250);
+    const { page, errors } = await signIn(world, address, { walletBalance: '100' });
+    await page.getByRole('button', { name: 'Balance 100' }).waitFor();
+
+    await openWaitingPick(page, topic, waiter, 'No');
+    await page.getByText('Oh no, not enough Kin').waitFor();
+    assert.equal(await page.getByText(/is challenging you/).count(), 0);
+    await shot(page, 'sheet-not-enough');
+    await page.getByRole('button', { name: 'Watch an ad' }).click();
+    // The sheet closes before the video; the network then pays the wallet.
+    await page.getByText('Oh no, not enough Kin').waitFor({ state: 'detached' });
+    const reward = appConfigTable(standIn).admob_reward ?? 0;
+    await page.getByRole('button', { name: `Balance ${100 + reward}` }).waitFor();
+    assert.equal(paymentsFrom(standIn, address).length, 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a watcher that times out ends on the error panel, and "Go back" returns to the list', async (t) => {
+    const standIn = world.standIn.world;
+    const { address } = player(standIn, 'late');
+    const topic = hotTopic(standIn, 'Will the sheet time out?');
+    const waiter = waitingPick(standIn, topic, 'B', 50);
+    const { page } = await signIn(world, address);
+    // Chromium sends a request again by itself after a 408 on a kept-alive
+    // connection, so every watcher request answers 408 until the test clears it.
+    world.standIn.faults.set({ method: 'POST', path: '/watcher', status: 408 });
+    t.after(() => world.standIn.faults.clear());
+
+    await openWaitingPick(page, topic, waiter, 'No');
+    await page.getByRole('button', { name: 'Play 50 on Yes' }).click();
+    await page.getByText('Oops, something went wrong').waitFor();
+    assert.equal(await page.getByText('We are processing your choice').count(), 0);
+    await shot(page, 'sheet-error');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByText('Oops, something went wrong').waitFor({ state: 'detached' });
+    const card = page.getByTestId(`topic-card-${topic._id}`).first();
+    assert.equal(await card.getByRole('button', { name: `${waiter} picked No` }).count(), 0);
+  });
+});

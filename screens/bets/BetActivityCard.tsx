@@ -1,0 +1,90 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { randomOpponentAvatar } from '../../images/avatars';
+import type { BetRecord } from '../../services/records';
+import { AppText } from '../../ui/AppText';
+import { Avatar } from '../../ui/Avatar';
+import { CardQuestion, CardTitle } from '../../ui/card';
+import { commonStyles } from '../../ui/commonStyles';
+import { FONT_BOLD } from '../../ui/fontNames';
+import { abbreviateNumber, formatDate } from '../../ui/format';
+import { scaledSize } from '../../ui/scaledSize';
+import { useTheme } from '../../ui/theme';
+import { betCardLook, betCardStatusText, pickedOption, toggledAt } from './betCard';
+
+export interface BetActivityCardProps {
+  index: number;
+  bet: BetRecord;
+  bets: BetRecord[];
+  onToggle: (bets: BetRecord[]) => void;
+}
+
+const RANDOM_SIDE = 40;
+
+export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const look = betCardLook(bet, theme);
+  const topic = typeof bet.topic === 'object' ? bet.topic : undefined;
+  const opponent = bet.matched_bet?.user;
+  const played = bet.created_date ? formatDate(bet.created_date) : '';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: bet.toggled === true }}
+      testID="bet-card"
+      onPress={() => onToggle(toggledAt(bets, index))}
+      style={({ pressed }) => [
+        styles.card,
+        commonStyles.shadow,
+        { backgroundColor: theme.white, borderLeftColor: look.colour, opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.centred, { width: width * 0.18 }]}>
+          {opponent ? (
+            <Avatar user={opponent} size="small" miniProfile />
+          ) : (
+            <Image testID="random-opponent" source={randomOpponentAvatar} style={styles.random} />
+          )}
+          <AppText numberOfLines={1} style={[styles.small, { color: theme.darkGrey }]}>
+            {opponent ? (opponent.username ?? '') : 'random'}
+          </AppText>
+        </View>
+        <View style={[styles.details, { width: width * 0.45 }]}>
+          <CardTitle textColour={theme.middleGrey}>{topic?.title ?? ''}</CardTitle>
+          <CardQuestion textColour={theme.darkGrey}>{topic?.question ?? ''}</CardQuestion>
+          <AppText style={[styles.small, { color: theme.middleGrey }]}>Game played: {played}</AppText>
+        </View>
+        <View style={[styles.centred, { width: width * 0.18 }]}>
+          <AntDesign name={look.icon} size={scaledSize(25)} color={look.colour} testID={`status-${look.icon}`} />
+          <AppText style={[styles.small, { color: theme.darkGrey }]}>{betCardStatusText(bet)}</AppText>
+        </View>
+        <View style={[styles.centred, { width: width * 0.11 }]}>
+          {look.amount ? (
+            <AppText style={[styles.amount, { color: look.amount.colour }]}>{look.amount.text}</AppText>
+          ) : null}
+        </View>
+      </View>
+      {bet.toggled ? (
+        <View style={[styles.expanded, { marginLeft: width * 0.18 }]}>
+          <AppText style={{ color: theme.darkGrey }}>
+            You picked {pickedOption(bet)} ({String(abbreviateNumber(bet.bet_amount) ?? 0)} Kin)
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, borderLeftWidth: 5, paddingVertical: 12, marginHorizontal: 12, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  details: { paddingHorizontal: 4 },
+  random: { width: RANDOM_SIDE, height: RANDOM_SIDE, borderRadius: RANDOM_SIDE / 2 },
+  small: { fontSize: scaledSize(11), marginTop: 4 },
+  amount: { fontFamily: FONT_BOLD, fontSize: scaledSize(14) },
+  expanded: { marginTop: 10 },
+});
