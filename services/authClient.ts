@@ -7,6 +7,7 @@ import { addData, getAppState, store } from '../state/store';
 import type { AppSlice } from '../state/types';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
+import { playerFrom } from './session';
 import {
   isRecord,
   type AppConfig,
@@ -110,8 +111,8 @@ async function getOrCreateUser(
   if (answer.malformed) throw failure(answer, NOT_JSON);
   // A success that is not a sign-in record would leave the app without a player.
   const signIn = answer.data;
-  const player = signIn?.data;
-  if (!isRecord(signIn) || !isRecord(player)) throw failure(answer, AUTHENTICATION_ERROR);
+  const player = isRecord(signIn) ? playerFrom(signIn.data) : undefined;
+  if (!isRecord(signIn) || !player?._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const result: SignInResult = {
     appConfig: signIn.app_config,
@@ -122,14 +123,14 @@ async function getOrCreateUser(
 
   const update = signInUpdate(player, pushId, profile);
   if (Object.keys(update).length === 0) return result;
-  if (!player._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const followUp = await send<User>('PUT', apiPath`/users/${player._id}`, update, signIn.token ?? '');
   // The sign-in's own follow-up never restarts the app: a refusal here is a failed sign-in.
   if (!followUp.ok) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
   if (followUp.malformed) throw failure(followUp, NOT_JSON);
-  if (!isRecord(followUp.data)) throw failure(followUp, SIGNUP_FAILED);
-  return { ...result, userData: followUp.data as User };
+  const updated = playerFrom(followUp.data);
+  if (!updated) throw failure(followUp, SIGNUP_FAILED);
+  return { ...result, userData: updated };
 }
 
 async function updateFacebookProfile(
@@ -142,7 +143,8 @@ async function updateFacebookProfile(
     body: { facebook_user_object: profile },
     jwt,
   });
-  if (answer.ok && isRecord(answer.data)) return answer.data as User;
+  const player = answer.ok ? playerFrom(answer.data) : undefined;
+  if (player) return player;
   if (restartOnForbidden(answer.status)) return undefined;
   throw failure(answer, answer.message ?? fallback);
 }

@@ -6,12 +6,12 @@ import { startStandIn, signedInPlayer, type RunningStandIn } from '../devserver/
 import { subCategoriesTable, topicsTable } from '../devserver/tables';
 import { addData, store } from '../state/store';
 import { setApiUrl } from './apiUrl';
+import { isPlausibleId } from './ids';
 import {
   ApiError,
   apiPath,
   expectOk,
   getData,
-  isPlausibleId,
   isRestarting,
   queryString,
   request,

@@ -44,11 +44,6 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
   }, '');
 }
 
-/** An id as the backend hands them out: short, and only letters, digits, "_" and "-". */
-export function isPlausibleId(value: unknown): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
-}
-
 type QueryValue = string | number | boolean | undefined | null;
 
 // Alternatives repeat the key: { status: ['matched', 'ready'] } gives status=matched&status=ready.

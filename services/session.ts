@@ -1,4 +1,5 @@
 import type { User } from './records';
+import { isPlausibleId } from './ids';
 
 // Services read the sign-in token and the player through this source rather
 // than the store, so that the store (whose loaders call the services) stays
@@ -23,4 +24,15 @@ export function sessionToken(): string {
 /** The signed-in player now, or undefined before sign-in. */
 export function sessionUser(): User | undefined {
   return read().currentUser;
+}
+
+/**
+ * The player an answer carries, or undefined when it carries none: every
+ * later request names the player by `_id`, so a record without one (`{}`, an
+ * error record) must never take the signed-in player's place.
+ */
+export function playerFrom(value: unknown): User | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const id = (value as { _id?: unknown })._id;
+  return isPlausibleId(id) ? (value as User) : undefined;
 }

@@ -10,6 +10,7 @@ export const STORAGE_KEYS = {
   isBackupModalShown: 'isBackupModalShown',
   lastManualPaymentTx: 'lastManualPaymentTx',
   refusedTokenRestarts: 'refusedTokenRestarts',
+  pendingReferrer: 'pendingReferrer',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -13,9 +13,10 @@ import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import { requiredUpgrade } from '../../services/loginVersion';
 import type { AppConfig, FacebookProfile, User } from '../../services/records';
-import { isPlausibleId } from '../../services/rest';
+import { isPlausibleId } from '../../services/ids';
 import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
 import { addData, getAppState, store } from '../../state/store';
+import { followPendingReferrer } from './OnboardingModalFlow';
 
 export const NO_PUBLIC_ADDRESS = 'No Kin public address found';
 export const LOGGING_IN = 'Logging in...';
@@ -222,6 +223,8 @@ export async function login(host: LoginHost, profile?: FacebookProfile): Promise
         (error: unknown) => log('Facebook friends failed', errorText(error)),
       );
     }
+    // Onboarding follows the referrer of a player still without a name.
+    if (currentUser.username) void followPendingReferrer(store.dispatch);
     host.openGame();
   } catch (error) {
     merge({ isSyncing: false });
