@@ -3,6 +3,8 @@ import { MAX_WAIT_MS, noteRefusedRestart, remainingWaitMs, STREAK_RESET_MS } fro
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // A fresh start reads what is stored.
+  await remainingWaitMs();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -16,6 +16,11 @@ interface Streak {
   at: number;
 }
 
+// The streak as last read or written. The restart must not wait for a read:
+// the start-up screen reads the stored streak at every start, and each
+// refusal after that counts on from here.
+let known: Streak | undefined;
+
 async function readStreak(): Promise<Streak | undefined> {
   try {
     const stored = await AsyncStorage.getItem(STORAGE_KEYS.refusedTokenRestarts);
@@ -37,21 +42,25 @@ export function waitAfter(count: number): number {
   return Math.min(MAX_WAIT_MS, 1000 * 2 ** (count - 2));
 }
 
-/** Counts a restart caused by a refused token; resolves once the count is kept. */
-export async function noteRefusedRestart(now = Date.now()): Promise<void> {
-  const previous = await readStreak();
+/**
+ * Counts a restart caused by a refused token. The count is taken and its
+ * write sent at once, so a restart right after cannot lose it; the promise
+ * tells when the write is done.
+ */
+export function noteRefusedRestart(now = Date.now()): Promise<void> {
+  const previous = known;
   const continues = previous !== undefined && now >= previous.at && now - previous.at < STREAK_RESET_MS;
   const streak: Streak = { count: continues ? previous.count + 1 : 1, at: now };
-  try {
-    await AsyncStorage.setItem(STORAGE_KEYS.refusedTokenRestarts, JSON.stringify(streak));
-  } catch (error) {
-    log('could not keep the refused-restart streak', error);
-  }
+  known = streak;
+  return AsyncStorage.setItem(STORAGE_KEYS.refusedTokenRestarts, JSON.stringify(streak)).catch((error: unknown) =>
+    log('could not keep the refused-restart streak', error),
+  );
 }
 
 /** How long the start-up screen still holds the sign-in back; 0 when it may sign in now. */
 export async function remainingWaitMs(now = Date.now()): Promise<number> {
   const streak = await readStreak();
+  known = streak;
   if (!streak) return 0;
   const due = streak.at + waitAfter(streak.count);
   // A clock set back must not hold the player for longer than the longest wait.

@@ -151,10 +151,10 @@ export function expectOk<T>(answer: ApiAnswer<T>, fallback = 'Request failed'): 
 // - and requests that take a 403 as an ordinary failure simply use expectOk.
 let restarting = false;
 
-// The restart waits for the refusal to be counted: the count decides how long
-// the next start holds its sign-in back.
+// The count decides how long the next start holds its sign-in back.
 function restartRefused(): void {
-  void noteRefusedRestart().then(restartApp, restartApp);
+  void noteRefusedRestart();
+  restartApp();
 }
 
 /** The backend's answer to a request whose sign-in token has expired. */

@@ -7,7 +7,7 @@ import { pushFake } from '../../platform/push.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { authClient } from '../../services/authClient';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
-import { noteRefusedRestart } from '../../services/refusedRestarts';
+import { noteRefusedRestart, remainingWaitMs } from '../../services/refusedRestarts';
 import { isRestarting, setRestarting } from '../../services/rest';
 import { initialAppState } from '../../state/reducers';
 import { addData, getAppState, store } from '../../state/store';
@@ -110,7 +110,11 @@ describe('returning player', () => {
 });
 
 describe('after refused tokens in a row', () => {
-  beforeEach(() => AsyncStorage.setItem('alreadyLaunched', 'true'));
+  beforeEach(async () => {
+    await AsyncStorage.setItem('alreadyLaunched', 'true');
+    // As a fresh start would: nothing counted before this test.
+    await remainingWaitMs();
+  });
 
   it('signs in at once after the first refusal', async () => {
     await noteRefusedRestart();
