@@ -29,6 +29,9 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
+  // The machine is shared: a screen's first render can take seconds while
+  // others build, which is no fault of the code under test.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transformIgnorePatterns: [

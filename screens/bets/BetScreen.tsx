@@ -94,6 +94,12 @@ export function BetScreen() {
   // watches it again instead of creating and paying a second pick.
   const attempt = useRef<PaidAttempt | undefined>(undefined);
 
+  // The shared error flag may still be up from a load that failed elsewhere;
+  // this screen shows only the errors it raises itself.
+  useEffect(() => {
+    dispatch(addData({ isErrorModalVisible: false }));
+  }, [dispatch]);
+
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);

@@ -125,7 +125,7 @@ export function TopicList({
           {list.error && (
             <ScrollView style={styles.errorArea} contentContainerStyle={styles.centred} refreshControl={refreshControl}>
               <AppText style={[styles.message, { color: theme.darkGrey }]}>Oops, something went wrong</AppText>
-              <FramedButton label="Tap to reload topics" onPress={list.fetchTopics} />
+              <FramedButton label="Tap to reload topics" onPress={list.reloadAfterError} />
             </ScrollView>
           )}
           {availableBetShown && availableBet && (
