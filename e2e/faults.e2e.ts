@@ -120,9 +120,9 @@ const REQUESTS: RequestRow[] = [
     method: 'GET',
     path: (p) => `/users/${p._id}/following`,
     wrongShape: {},
-    // Follows only feed the opponent list: the topic list shows all the same.
+    // Follows only feed the opponent list, and their failures are only logged
+    // (a 403 too): the topic list shows all the same.
     whileFaulty: async (c) => {
-      if (c.kind === '403') return restartsBackOff(c);
       await topicListShown(c.page);
       assert.equal(await reloadButton(c.page).count(), 0);
     },
