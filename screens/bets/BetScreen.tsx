@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { commonStyles } from '../../ui/commonStyles';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal, useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
 import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
@@ -94,11 +94,7 @@ export function BetScreen() {
   // watches it again instead of creating and paying a second pick.
   const attempt = useRef<PaidAttempt | undefined>(undefined);
 
-  // The shared error flag may still be up from a load that failed elsewhere;
-  // this screen shows only the errors it raises itself.
-  useEffect(() => {
-    dispatch(addData({ isErrorModalVisible: false }));
-  }, [dispatch]);
+  useOwnErrorsOnly();
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {

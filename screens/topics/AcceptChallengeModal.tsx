@@ -12,6 +12,7 @@ import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
 import { abbreviateNumber, eventTracker } from '../../ui/format';
+import { useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { ModalHeading, ModalText } from '../../ui/modal';
 import { useTheme } from '../../ui/theme';
 import { betReturn, canAfford, formatKin } from '../bets/money';
@@ -58,6 +59,7 @@ export function AcceptChallengeModal({
   );
   const [visible, setVisible] = useState(true);
   const isError = useAppSelector((s) => s.app.isErrorModalVisible);
+  useOwnErrorsOnly();
   const placing = useRef(false);
   const mounted = useRef(true);
   useEffect(
