@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import type { Fault } from '../devserver/faults';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { addUser, type StoredUser } from '../devserver/users';
@@ -31,8 +31,13 @@ interface RequestRow {
   path(player: StoredUser): string;
   /** A success the reader must refuse: a record where a list belongs, or the other way round. */
   wrongShape: unknown;
-  /** Paths every player's requests share: these cases run one after the other. */
+  /**
+   * A path every player's requests share: the fault is laid on this page's
+   * requests alone, so that the cases can still run side by side.
+   */
   shared?: boolean;
+  /** The fault starts once the player is in the game, for requests made there again and again. */
+  afterSignIn?: boolean;
   /** The view while the fault holds. */
   whileFaulty(c: Case): Promise<void>;
   /** What the player does once the fault has cleared, and the working view it leads to. */
@@ -96,6 +101,20 @@ const REQUESTS: RequestRow[] = [
     recover: tryAgain,
   },
   {
+    name: 'wallet balance poll',
+    method: 'POST',
+    path: () => '/__kin/accounts',
+    wrongShape: [],
+    shared: true,
+    afterSignIn: true,
+    // The wallet polls every 2 s; a failed poll changes nothing on screen.
+    whileFaulty: async ({ page }) => {
+      await page.waitForTimeout(4500);
+      await topicListShown(page);
+    },
+    recover: ({ page }) => topicListShown(page),
+  },
+  {
     name: 'topics',
     method: 'GET',
     path: (p) => `/users/${p._id}/topics`,
@@ -152,6 +171,21 @@ function faultOf(row: RequestRow, player: StoredUser, kind: Kind): Fault | undef
   }
 }
 
+/** The fault switch's answer, given to one page's request; no fault means the network is down. */
+async function pageFault(route: Route, fault: Fault | undefined): Promise<void> {
+  if (!fault) return route.abort('internetdisconnected');
+  if (route.request().method() !== fault.method) return route.continue();
+  // The page and the stand-in are on different ports: the answer must let the page read it.
+  const headers = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
+  if (fault.delayMs) {
+    await new Promise((ok) => setTimeout(ok, fault.delayMs));
+    return route.continue();
+  }
+  if (fault.malformed) return route.fulfill({ status: fault.status ?? 200, headers, body: '{"this is": not json' });
+  const body = fault.body === undefined ? '' : JSON.stringify(fault.body);
+  return route.fulfill({ status: fault.status ?? 200, headers, body });
+}
+
 let made = 0;
 
 describe('faults', () => {
@@ -184,14 +218,21 @@ describe('faults', () => {
     const player = await returningPlayer(context);
     const fault = faultOf(row, player, kind);
     const path = row.path(player);
-    if (fault) world.standIn.faults.set(fault);
-    else
-      await page.route(
-        (url) => url.pathname.startsWith(path),
-        (route) => route.abort('internetdisconnected'),
-      );
+    const arm = async () => {
+      if (fault && !row.shared) world.standIn.faults.set(fault);
+      else
+        await page.route(
+          (u) => u.pathname.startsWith(path),
+          (route) => pageFault(route, fault),
+        );
+    };
     try {
+      if (!row.afterSignIn) await arm();
       await page.goto(url);
+      if (row.afterSignIn) {
+        await topicListShown(page);
+        await arm();
+      }
       const c = { page, player, kind };
       await row.whileFaulty(c);
       world.standIn.faults.clear(path);
@@ -210,8 +251,7 @@ describe('faults', () => {
   }
 
   for (const row of REQUESTS) {
-    // Cases of one row share nothing but a path the rest use too: those go one at a time.
-    describe(row.name, { concurrency: row.shared ? 1 : 4 }, () => {
+    describe(row.name, { concurrency: 4 }, () => {
       for (const kind of KINDS) it(`${kind}: shows its failure view, then recovers`, () => run(row, kind));
     });
   }
