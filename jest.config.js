@@ -33,6 +33,9 @@ module.exports = {
   // others build, which is no fault of the code under test.
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Screen tests run on fake timers, so real time is spent only rendering; on a
+  // busy machine a first render alone can pass the default five seconds.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,

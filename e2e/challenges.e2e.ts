@@ -6,7 +6,7 @@ import { follow, newPlayer, randomSource, walletAddress } from '../devserver/see
 import { betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { openAsReturningPlayer, startWorld, type World } from './harness';
 
 // Two players on two devices: one creates a private topic and challenges the
 // other, who answers from the Inbox; the creator then settles the topic from
@@ -59,22 +59,6 @@ function challenge(world: StandInWorld, from: StoredUser, to: StoredUser, topic:
   return id;
 }
 
-async function signIn(world: World, address: string, dark = false) {
-  const opened = await world.newPage();
-  await opened.context.addInitScript(
-    ([wallet, isDark]) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-      window.localStorage.setItem('isDarkMode', isDark);
-    },
-    [address, String(dark)],
-  );
-  await opened.page.goto(opened.url);
-  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
-  return opened;
-}
-
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/artifacts/challenges-${name}.png` });
@@ -106,7 +90,7 @@ describe('challenges between friends', () => {
     const other = privateTopic(standIn, creator.player, 'Will the second one be dismissed?');
 
     // The creator sends a pick on the private topic from My topics.
-    const first = await signIn(world, creator.address);
+    const first = await openAsReturningPlayer(world, creator.address);
     // The tab counts its topics once it has loaded them.
     await first.page.getByRole('tab', { name: 'My topics' }).click();
     await first.page.getByRole('tab', { name: 'My topics (2)' }).waitFor();
@@ -124,7 +108,7 @@ describe('challenges between friends', () => {
 
     // The friend accepts the first challenge and dismisses the second.
     // The second device plays in the dark theme.
-    const second = await signIn(world, friend.address, true);
+    const second = await openAsReturningPlayer(world, friend.address, { dark: true });
     await second.page.getByRole('tab', { name: 'Inbox' }).click();
     await second.page.getByRole('tab', { name: 'Inbox (2)' }).waitFor();
     await second.page.getByText(`${creator.player.username} played 100 on Yes`).waitFor();

@@ -87,3 +87,28 @@ export async function startWorld(): Promise<World> {
     },
   };
 }
+
+/**
+ * A returning player's device: the wallet's address stored, the first launch
+ * over and the wallet backed up (the backup reminder would otherwise open over
+ * whatever the test looks at). Resolves once the tabs show.
+ */
+export async function openAsReturningPlayer(
+  world: World,
+  address: string,
+  { dark = false, query = {} }: { dark?: boolean; query?: Record<string, string> } = {},
+) {
+  const opened = await world.newPage(query);
+  await opened.context.addInitScript(
+    ([wallet, isDark]) => {
+      window.localStorage.setItem('velquin.webWallet.address', wallet);
+      window.localStorage.setItem('alreadyLaunched', 'true');
+      window.localStorage.setItem('hasBackedUpWallet', 'true');
+      window.localStorage.setItem('isDarkMode', isDark);
+    },
+    [address, String(dark)],
+  );
+  await opened.page.goto(opened.url);
+  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
+  return opened;
+}

@@ -1,32 +1,26 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, SectionList, View } from 'react-native';
 import { logError } from '../../services/log';
 import type { BetInvitation, Topic } from '../../services/records';
 import { apiPath, request, restartOnForbidden } from '../../services/rest';
 import { getAppState } from '../../state/store';
-import { AppText } from '../../ui/AppText';
 import { CardHeading } from '../../ui/card';
 import { colors } from '../../ui/colors';
 import { useTheme } from '../../ui/theme';
 import { AcceptChallengeModal } from './AcceptChallengeModal';
 import { DismissChallengeSheet } from './DismissChallengeSheet';
-import { FramedButton } from './FramedButton';
 import { InvitationCard } from './InvitationCard';
 import { sectionsByFirstName, type NamedSection } from './privateTopics';
+import { TabEmptyView, TabErrorView, TabSpinner, tabStyles } from './TabStates';
 import { readBetList } from './topicSections';
 import { useBalanceOnFocus } from './useBalanceOnFocus';
+import { useNewestLoad, type LoadRun } from './useNewestLoad';
 
 export interface InboxTabProps {
   onUpdate?: (update: { bets: BetInvitation[] }) => void;
   handleOverlay?: (visible: boolean) => void;
   addFocusListener?: (listener: () => void) => () => void;
-}
-
-interface Flags {
-  isLoading: boolean;
-  isError: boolean;
-  refreshing: boolean;
 }
 
 const ignore = () => undefined;
@@ -38,13 +32,9 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
   const theme = useTheme();
   const [bets, setBets] = useState<BetInvitation[]>([]);
   const [sections, setSections] = useState<NamedSection<BetInvitation>[]>([]);
-  const [flags, setFlags] = useState<Flags>({ isLoading: true, isError: false, refreshing: false });
   const [currentBet, setCurrentBet] = useState<BetInvitation | undefined>();
   const [showAvailableBetModal, setShowAvailableBetModal] = useState(false);
   const [showDiscardModal, setShowDiscardModal] = useState(false);
-  const loadId = useRef(0);
-  const mounted = useRef(true);
-  const patch = useCallback((p: Partial<Flags>) => setFlags((f) => ({ ...f, ...p })), []);
   const latestUpdate = useRef(onUpdate);
   useEffect(() => {
     latestUpdate.current = onUpdate;
@@ -56,42 +46,24 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
     latestUpdate.current({ bets: list });
   }, []);
 
-  // Only the newest load's answer, success or failure, changes the tab.
-  const runLoad = useCallback(
-    async (load: number) => {
+  const run = useCallback(
+    async (load: LoadRun) => {
       try {
         const answer = await request('GET', apiPath`/users/${getAppState().currentUser?._id}/bet-invitations`);
-        if (!mounted.current || load !== loadId.current) return;
+        if (!load.isCurrent()) return;
         if (!answer.ok && restartOnForbidden(answer.status)) return;
         const list = answer.ok ? readBetList(answer.data) : undefined;
         if (!list) throw new Error(answer.message ?? `status ${answer.status}`);
         showBets(list);
-        patch({ refreshing: false, isLoading: false, isError: false });
+        load.patch({ refreshing: false, isLoading: false, isError: false });
       } catch (error) {
         logError('Loading challenges failed', error);
-        if (!mounted.current || load !== loadId.current) return;
-        patch({ refreshing: false, isError: true });
+        if (load.isCurrent()) load.patch({ refreshing: false, isError: true });
       }
     },
-    [patch, showBets],
+    [showBets],
   );
-
-  const fetchBets = useCallback(
-    (refreshing = false) => {
-      patch(refreshing ? { refreshing: true, isError: false, isLoading: true } : { isError: false, isLoading: true });
-      void runLoad(++loadId.current);
-    },
-    [patch, runLoad],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // The first state already shows the spinner.
-    void runLoad(++loadId.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [runLoad]);
+  const { flags, start } = useNewestLoad(run);
 
   useBalanceOnFocus(addFocusListener);
 
@@ -99,7 +71,6 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
     (invitation?: BetInvitation) => showBets(bets.filter((b) => b._id !== invitation?._id)),
     [bets, showBets],
   );
-
   const openAccept = useCallback(
     (invitation: BetInvitation) => {
       setCurrentBet(invitation);
@@ -128,40 +99,33 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
     [without, closeDismiss],
   );
 
+  const reload = () => start();
   const refreshControl = (
-    <RefreshControl refreshing={flags.refreshing} onRefresh={() => fetchBets(true)} colors={[colors.blue]} />
+    <RefreshControl refreshing={flags.refreshing} onRefresh={() => start(true)} colors={[colors.blue]} />
   );
+  const settled = !flags.isLoading && !flags.isError;
 
   return (
-    <View style={styles.container} testID="inbox-tab">
-      {flags.isLoading && (
-        <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} accessibilityLabel="Loading" />
-      )}
-      {flags.isError && (
-        <ScrollView style={styles.errorArea} contentContainerStyle={styles.centred} refreshControl={refreshControl}>
-          <AppText style={[styles.message, { color: theme.darkGrey }]}>Oops, something went wrong</AppText>
-          <FramedButton label="Tap to reload topics" onPress={() => fetchBets()} />
-        </ScrollView>
-      )}
-      {!flags.isLoading && !flags.isError && bets.length > 0 && (
+    <View style={tabStyles.container} testID="inbox-tab">
+      {flags.isLoading && <TabSpinner />}
+      {flags.isError && <TabErrorView onReload={reload} refreshControl={refreshControl} />}
+      {settled && bets.length > 0 && (
         <SectionList<BetInvitation, NamedSection<BetInvitation>>
           sections={sections}
           keyExtractor={(b) => b._id}
-          renderSectionHeader={({ section }) => <CardHeading style={styles.heading}>{section.name}</CardHeading>}
+          renderSectionHeader={({ section }) => <CardHeading style={tabStyles.heading}>{section.name}</CardHeading>}
           renderItem={({ item }) => <InvitationCard card={item} onAccept={openAccept} onDismiss={openDismiss} />}
           refreshControl={refreshControl}
           stickySectionHeadersEnabled={false}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={tabStyles.listContent}
         />
       )}
-      {!flags.isLoading && !flags.isError && bets.length === 0 && (
-        <View style={[styles.centred, styles.empty]}>
-          <FontAwesome name="envelope" size={48} color={theme.topicEmptyScreen} accessibilityLabel="envelope" />
-          <AppText style={[styles.message, { color: theme.topicEmptyScreen }]}>
-            Any new challenge invite will appear here for you to accept
-          </AppText>
-          <FramedButton label="Tap to refresh" onPress={() => fetchBets()} />
-        </View>
+      {settled && bets.length === 0 && (
+        <TabEmptyView
+          icon={<FontAwesome name="envelope" size={48} color={theme.topicEmptyScreen} accessibilityLabel="envelope" />}
+          text="Any new challenge invite will appear here for you to accept"
+          onRefresh={reload}
+        />
       )}
       {showAvailableBetModal && currentBet && (
         <AcceptChallengeModal
@@ -177,14 +141,3 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  spinner: { marginTop: 24 },
-  errorArea: { maxHeight: 220 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { flex: 1 },
-  message: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
-  heading: { marginHorizontal: 12, marginTop: 16, marginBottom: 10 },
-  listContent: { paddingBottom: 24 },
-});

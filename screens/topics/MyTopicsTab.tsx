@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, SectionList, View } from 'react-native';
 import { openStackRoute } from '../../app/navigation';
 import { logError } from '../../services/log';
 import type { BetRecord, Topic } from '../../services/records';
 import { request, restartOnForbidden, restartOnForbiddenLater } from '../../services/rest';
 import { addData, getAppState, store } from '../../state/store';
-import { AppText } from '../../ui/AppText';
 import { CardHeading } from '../../ui/card';
 import { colors } from '../../ui/colors';
 import { useTheme } from '../../ui/theme';
-import { FramedButton } from './FramedButton';
 import { PrivateTopicCard } from './PrivateTopicCard';
 import {
   privateTopicsPath,
@@ -21,8 +19,10 @@ import {
   type SentPicks,
 } from './privateTopics';
 import { SetResultModal } from './SetResultModal';
+import { TabEmptyView, TabErrorView, TabSpinner, tabStyles } from './TabStates';
 import { readBetList, readTopicList } from './topicSections';
 import { useBalanceOnFocus } from './useBalanceOnFocus';
+import { useNewestLoad, type LoadRun } from './useNewestLoad';
 
 export interface MyTopicsTabProps {
   onUpdate?: (update: { topics: Topic[] }) => void;
@@ -30,13 +30,8 @@ export interface MyTopicsTabProps {
   addFocusListener?: (listener: () => void) => () => void;
 }
 
-interface Flags {
-  isLoading: boolean;
-  isError: boolean;
-  refreshing: boolean;
-}
-
 const NO_PICKS: SentPicks = new Map();
+const NO_BETS: readonly BetRecord[] = [];
 const ignore = () => undefined;
 
 const nameOfCategory = (topic: Topic) => topic.sub_category?.name;
@@ -46,14 +41,8 @@ export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore, addFocu
   const [topics, setTopics] = useState<Topic[]>([]);
   const [sections, setSections] = useState<NamedSection<Topic>[]>([]);
   const [sentPicks, setSentPicks] = useState<SentPicks>(NO_PICKS);
-  const [flags, setFlags] = useState<Flags>({ isLoading: true, isError: false, refreshing: false });
   const [currentBet, setCurrentBet] = useState<Topic | undefined>();
   const [showAvailableBetModal, setShowAvailableBetModal] = useState(false);
-  // Only the newest load decides what the tab shows: a reload while another
-  // runs must not let the older topics or their picks come back.
-  const loadId = useRef(0);
-  const mounted = useRef(true);
-  const patch = useCallback((p: Partial<Flags>) => setFlags((f) => ({ ...f, ...p })), []);
   const latestUpdate = useRef(onUpdate);
   useEffect(() => {
     latestUpdate.current = onUpdate;
@@ -65,78 +54,59 @@ export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore, addFocu
     latestUpdate.current({ topics: list });
   }, []);
 
-  const fetchSentPicks = useCallback(
-    (list: Topic[], load: number) => {
-      setSentPicks(NO_PICKS);
-      patch({ isError: false });
-      const userId = getAppState().currentUser?._id;
-      for (const topic of list) {
-        patch({ isLoading: true });
-        void (async () => {
-          try {
-            const answer = await request('GET', sentPicksPath(userId, topic._id));
-            if (!mounted.current || load !== loadId.current) return;
-            const picks = answer.ok ? readBetList(answer.data) : undefined;
-            if (!picks) {
-              restartOnForbiddenLater(answer.status);
-              throw new Error(answer.message ?? `status ${answer.status}`);
-            }
-            setSentPicks((current) => withTopicPicks(current, topic._id, picks));
-            patch({ refreshing: false, isLoading: false, isError: false });
-          } catch (error) {
-            logError('Loading the picks sent on a topic failed', error);
-            if (!mounted.current || load !== loadId.current) return;
-            setSentPicks(NO_PICKS);
-            patch({ refreshing: false, isLoading: false });
+  // Every topic's picks are asked for at once; each answer replaces only its
+  // own topic's picks, and answers of a load that is no longer the newest are dropped.
+  const fetchSentPicks = useCallback((list: Topic[], load: LoadRun) => {
+    setSentPicks(NO_PICKS);
+    load.patch({ isError: false });
+    const userId = getAppState().currentUser?._id;
+    for (const topic of list) {
+      load.patch({ isLoading: true });
+      void (async () => {
+        try {
+          const answer = await request('GET', sentPicksPath(userId, topic._id));
+          if (!load.isCurrent()) return;
+          const picks = answer.ok ? readBetList(answer.data) : undefined;
+          if (!picks) {
+            restartOnForbiddenLater(answer.status);
+            throw new Error(answer.message ?? `status ${answer.status}`);
           }
-        })();
-      }
-    },
-    [patch],
-  );
+          setSentPicks((current) => withTopicPicks(current, topic._id, picks));
+          load.patch({ refreshing: false, isLoading: false, isError: false });
+        } catch (error) {
+          logError('Loading the picks sent on a topic failed', error);
+          if (!load.isCurrent()) return;
+          setSentPicks(NO_PICKS);
+          load.patch({ refreshing: false, isLoading: false });
+        }
+      })();
+    }
+  }, []);
 
-  const runLoad = useCallback(
-    async (load: number) => {
+  const run = useCallback(
+    async (load: LoadRun) => {
       try {
         const answer = await request('GET', privateTopicsPath(getAppState().currentUser?._id));
-        if (!mounted.current || load !== loadId.current) return;
+        if (!load.isCurrent()) return;
         if (!answer.ok && restartOnForbidden(answer.status)) return;
         const list = answer.ok ? readTopicList(answer.data) : undefined;
         if (!list) throw new Error(answer.message ?? `status ${answer.status}`);
         showTopics(list);
-        patch({ refreshing: false, isLoading: false, isError: false });
+        load.patch({ refreshing: false, isLoading: false, isError: false });
         fetchSentPicks(list, load);
       } catch (error) {
         logError('Loading private topics failed', error);
-        if (!mounted.current || load !== loadId.current) return;
-        patch({ refreshing: false, isError: true });
+        if (load.isCurrent()) load.patch({ refreshing: false, isError: true });
       }
     },
-    [patch, showTopics, fetchSentPicks],
+    [showTopics, fetchSentPicks],
   );
-
-  const fetchTopics = useCallback(
-    (refreshing = false) => {
-      patch(refreshing ? { refreshing: true, isError: false, isLoading: true } : { isError: false, isLoading: true });
-      void runLoad(++loadId.current);
-    },
-    [patch, runLoad],
-  );
+  const { flags, start } = useNewestLoad(run);
 
   useEffect(() => {
-    mounted.current = true;
     store.dispatch(addData({ isOptionPicked: false }));
-    // The first state already shows the spinner.
-    void runLoad(++loadId.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [runLoad]);
-
+  }, []);
   useBalanceOnFocus(addFocusListener);
-
-  const reload = useCallback(() => fetchTopics(), [fetchTopics]);
-  const refresh = useCallback(() => fetchTopics(true), [fetchTopics]);
 
   const openBet = useCallback((topic: Topic) => {
     store.dispatch(addData({ isOptionPicked: false }));
@@ -159,24 +129,21 @@ export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore, addFocu
     [topics, showTopics],
   );
 
-  const refreshControl = <RefreshControl refreshing={flags.refreshing} onRefresh={refresh} colors={[colors.blue]} />;
+  const reload = () => start();
+  const refreshControl = (
+    <RefreshControl refreshing={flags.refreshing} onRefresh={() => start(true)} colors={[colors.blue]} />
+  );
+  const settled = !flags.isLoading && !flags.isError;
 
   return (
-    <View style={styles.container} testID="my-topics-tab">
-      {flags.isLoading && (
-        <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} accessibilityLabel="Loading" />
-      )}
-      {flags.isError && (
-        <ScrollView style={styles.errorArea} contentContainerStyle={styles.centred} refreshControl={refreshControl}>
-          <AppText style={[styles.message, { color: theme.darkGrey }]}>Oops, something went wrong</AppText>
-          <FramedButton label="Tap to reload topics" onPress={reload} />
-        </ScrollView>
-      )}
-      {!flags.isLoading && !flags.isError && topics.length > 0 && (
+    <View style={tabStyles.container} testID="my-topics-tab">
+      {flags.isLoading && <TabSpinner />}
+      {flags.isError && <TabErrorView onReload={reload} refreshControl={refreshControl} />}
+      {settled && topics.length > 0 && (
         <SectionList<Topic, NamedSection<Topic>>
           sections={sections}
           keyExtractor={(topic) => topic._id}
-          renderSectionHeader={() => <CardHeading style={styles.heading}>Manage status</CardHeading>}
+          renderSectionHeader={() => <CardHeading style={tabStyles.heading}>Manage status</CardHeading>}
           renderItem={({ item }) => (
             <PrivateTopicCard
               card={item}
@@ -187,17 +154,15 @@ export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore, addFocu
           )}
           refreshControl={refreshControl}
           stickySectionHeadersEnabled={false}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={tabStyles.listContent}
         />
       )}
-      {!flags.isLoading && !flags.isError && topics.length === 0 && (
-        <View style={[styles.centred, styles.empty]}>
-          <MaterialIcons name="note" size={48} color={theme.topicEmptyScreen} accessibilityLabel="note" />
-          <AppText style={[styles.message, { color: theme.topicEmptyScreen }]}>
-            Private topics you&apos;ve created will appear here for you to manage
-          </AppText>
-          <FramedButton label="Tap to refresh" onPress={reload} />
-        </View>
+      {settled && topics.length === 0 && (
+        <TabEmptyView
+          icon={<MaterialIcons name="note" size={48} color={theme.topicEmptyScreen} accessibilityLabel="note" />}
+          text="Private topics you've created will appear here for you to manage"
+          onRefresh={reload}
+        />
       )}
       {showAvailableBetModal && currentBet && (
         <SetResultModal
@@ -210,16 +175,3 @@ export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore, addFocu
     </View>
   );
 }
-
-const NO_BETS: readonly BetRecord[] = [];
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  spinner: { marginTop: 24 },
-  errorArea: { maxHeight: 220 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { flex: 1 },
-  message: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
-  heading: { marginHorizontal: 12, marginTop: 16, marginBottom: 10 },
-  listContent: { paddingBottom: 24 },
-});
