@@ -29,9 +29,6 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
-  // The machine is shared: a screen's first render can take seconds while
-  // others build, which is no fault of the code under test.
-  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Screen tests run on fake timers, so real time is spent only rendering; on a
   // busy machine a first render alone can pass the default five seconds.

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import type { Fault } from '../devserver/faults';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import { subCategoriesTable, topicsTable } from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { startWorld, type World } from './harness';
 
@@ -249,6 +250,47 @@ describe('faults', () => {
       await context.close();
     }
   }
+
+  // A value of the wrong type that gets past the readers must cost one screen,
+  // not the app: the screen's notice offers the way back to the list.
+  it('a topic whose option is a record opens without blanking the app', async () => {
+    const { page, context, url } = await world.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await returningPlayer(context);
+    const open = [...topicsTable(world.standIn.world).values()].find(
+      (t) => t.status === 'open' && t.visibility === 'public',
+    );
+    assert.ok(open);
+    // A sub-category whose name sorts first, so that its card is the first one drawn.
+    subCategoriesTable(world.standIn.world).set('damaged', { _id: 'damaged', name: 'AAA damaged' });
+    topicsTable(world.standIn.world).set('damaged-topic', {
+      ...open,
+      _id: 'damaged-topic',
+      sub_category: 'damaged',
+      option_A: { en: 'Yes' } as never,
+    });
+    try {
+      await page.goto(url);
+      await page.getByTestId('topic-card-damaged-topic').getByText('Make your choice').first().click();
+      const notice = page.getByText('Oops, something went wrong');
+      await notice
+        .or(page.getByText('How much Kin?'))
+        .or(page.getByRole('heading', { name: String(open.question) }))
+        .first()
+        .waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/faults-damaged-topic.png' });
+      if (await notice.isVisible()) {
+        await page.getByRole('button', { name: 'Go back' }).click();
+        await topicListShown(page);
+      }
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      topicsTable(world.standIn.world).delete('damaged-topic');
+      subCategoriesTable(world.standIn.world).delete('damaged');
+      await context.close();
+    }
+  });
 
   for (const row of REQUESTS) {
     describe(row.name, { concurrency: 4 }, () => {
