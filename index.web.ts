@@ -3,6 +3,16 @@ import { AppRegistry } from 'react-native';
 import { settings } from './services/settings';
 import { launchApiUrl } from './app/launchApiUrl';
 import { appManifest, registerApp } from './app/register';
+// Tests script the web stand-ins through window before the app first asks
+// them anything, so they are installed now rather than on first use.
+import './platform/kinBridge';
+import './platform/push';
+
+// The loader of split-off chunks, which Expo's own entry would install: screens
+// not on the first road arrive as chunks when first drawn. (Required, not
+// imported, so the type check stays out of Expo's sources.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 registerApp();
 

@@ -27,12 +27,19 @@ const esmPackages = [
   'react-native-onesignal',
 ];
 
+const { transform } = require('jest-expo/jest-preset');
+
 module.exports = {
   preset: 'jest-expo',
+  // The scripts beside the app are ES modules that Node runs as they are.
+  transform: { ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Screen tests run on fake timers, so real time is spent only rendering; on a
   // busy machine a first render alone can pass the default five seconds.
   testTimeout: 30000,
+  // A test file can leave a render loop running after its own teardown, which
+  // then starves the next file run in the same worker: a fresh worker per file.
+  workerIdleMemoryLimit: '100MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,

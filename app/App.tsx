@@ -13,7 +13,7 @@ import { setApiUrl } from '../services/apiUrl';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
-import { APP } from '../state/actionTypes';
+import { appAdd } from '../state/actions';
 import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
@@ -23,6 +23,7 @@ import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
+import { MiniProfileHost } from './MiniProfileHost';
 import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
 import { settings } from '../services/settings';
@@ -82,7 +83,7 @@ export function App(props: LaunchProps) {
     readStoredTheme().then((dark) => {
       if (!live || dark === undefined) return;
       setIsDarkMode(dark);
-      store.dispatch({ type: APP.ADD, payload: { isDarkMode: dark } });
+      store.dispatch(appAdd({ isDarkMode: dark }));
     });
     return () => {
       live = false;
@@ -130,9 +131,11 @@ export function App(props: LaunchProps) {
                   />
                   {/* What fails outside every screen (a header, the drawer) starts the app afresh. */}
                   <ErrorBoundary where="App" onBack={restartApp}>
-                    <NavigationContainer ref={navigationRef}>
-                      <RootSwitchNavigator />
-                    </NavigationContainer>
+                    <MiniProfileHost>
+                      <NavigationContainer ref={navigationRef}>
+                        <RootSwitchNavigator />
+                      </NavigationContainer>
+                    </MiniProfileHost>
                   </ErrorBoundary>
                 </NotificationHandler>
               </LaunchContext.Provider>

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import type { RootParamList, StackParamList, StackRoute, TabRoute } from './routes';
 
 // Three route names exist twice in the tree (Topics, Leaderboard,
@@ -23,10 +23,9 @@ export function openLogin(): void {
 // A route of the main stack, e.g. the stack's Leaderboard rather than the tab.
 export function openStackRoute<R extends Exclude<StackRoute, 'Topics'>>(route: R, params?: StackParamList[R]): void {
   if (!ready()) return;
-  navigationRef.navigate('TopicsDrawerWrapper', {
-    screen: 'Topics',
-    params: { screen: route, params } as never,
-  });
+  // A generic route name cannot be narrowed to one member of the params union.
+  const nested = { screen: route, params } as NavigatorScreenParams<StackParamList>;
+  navigationRef.navigate('TopicsDrawerWrapper', { screen: 'Topics', params: nested });
 }
 
 export function openTab(tab: TabRoute): void {

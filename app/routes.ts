@@ -79,3 +79,13 @@ export const TAB_TITLES: Record<TabRoute, string> = {
   Leaderboard: 'Leaderboard',
   Profile: 'Profile',
 };
+
+// useNavigation() is typed with the root's routes; nested routes are opened
+// through the helpers of app/navigation.ts, which name the full path.
+type AppRootParamList = RootParamList;
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
+}

@@ -1,36 +1,13 @@
 import type { ComponentType } from 'react';
 import type { StackParamList, TabParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { TopicsScreen } from '../screens/topics/TopicsScreen';
-import { CreateBetInterstitialScreen } from '../screens/topics/CreateBetInterstitialScreen';
-import { CreateBetScreen } from '../screens/topics/CreateBetScreen';
-import { BetScreen } from '../screens/bets/BetScreen';
-import { ActiveBetsScreen } from '../screens/bets/ActiveBetsScreen';
-import { HistoryScreen } from '../screens/bets/HistoryScreen';
-import { LeagueMainScreen } from '../screens/leagues/LeagueMainScreen';
-import { LeagueScreen } from '../screens/leagues/LeagueScreen';
-import { CreateLeagueScreen } from '../screens/leagues/CreateLeagueScreen';
-import { ArchivedLeaguesScreen } from '../screens/leagues/ArchivedLeaguesScreen';
-import { LeaderboardScreen } from '../screens/leaderboards/LeaderboardScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { AchievementsScreen } from '../screens/profile/AchievementsScreen';
-import { FollowersScreen } from '../screens/profile/FollowersScreen';
-import { FollowingScreen } from '../screens/profile/FollowingScreen';
-import { ProfileBetsScreen } from '../screens/profile/ProfileBetsScreen';
-import { FindFriendScreen } from '../screens/profile/FindFriendScreen';
-import { MyWalletScreen } from '../screens/wallet/MyWalletScreen';
-import { SendKinScreen } from '../screens/wallet/SendKinScreen';
-import { ReceiveKinScreen } from '../screens/wallet/ReceiveKinScreen';
-import { EarnScreen } from '../screens/rewards/EarnScreen';
-import { LoyaltyBonusScreen } from '../screens/rewards/LoyaltyBonusScreen';
-import { DrawerWebViewScreen } from '../screens/drawer/DrawerWebViewScreen';
-import { ContactFaqScreen } from '../screens/drawer/ContactFaqScreen';
-import { ReferralScreen } from '../screens/drawer/ReferralScreen';
-import { UserCountScreen } from '../screens/drawer/UserCountScreen';
-import { DrawerMenu } from '../screens/drawer/DrawerMenu';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+// The sign-in and the topic list are the first road and load with the app;
+// every other screen loads the first time it is drawn.
 export const ScreenComponents: {
   login: AnyScreen;
   drawerMenu: AnyScreen;
@@ -38,36 +15,39 @@ export const ScreenComponents: {
   stack: Record<Exclude<keyof StackParamList, 'Topics'>, AnyScreen>;
 } = {
   login: LoginScreen,
-  drawerMenu: DrawerMenu,
+  drawerMenu: lazyScreen(() => import('../screens/drawer/DrawerMenu'), 'DrawerMenu'),
   tabs: {
     PlaceBet: TopicsScreen,
-    LeagueMain: LeagueMainScreen,
-    CreateBetInterstitial: CreateBetInterstitialScreen,
-    Leaderboard: LeaderboardScreen,
-    Profile: ProfileScreen,
+    LeagueMain: lazyScreen(() => import('../screens/leagues/LeagueMainScreen'), 'LeagueMainScreen'),
+    CreateBetInterstitial: lazyScreen(
+      () => import('../screens/topics/CreateBetInterstitialScreen'),
+      'CreateBetInterstitialScreen',
+    ),
+    Leaderboard: lazyScreen(() => import('../screens/leaderboards/LeaderboardScreen'), 'LeaderboardScreen'),
+    Profile: lazyScreen(() => import('../screens/profile/ProfileScreen'), 'ProfileScreen'),
   },
   stack: {
-    Bet: BetScreen,
-    ActiveBets: ActiveBetsScreen,
-    CreateBet: CreateBetScreen,
-    History: HistoryScreen,
-    Leaderboard: LeaderboardScreen,
-    Achievements: AchievementsScreen,
-    League: LeagueScreen,
-    CreateLeague: CreateLeagueScreen,
-    ArchivedLeagues: ArchivedLeaguesScreen,
-    Followers: FollowersScreen,
-    Following: FollowingScreen,
-    ProfileBets: ProfileBetsScreen,
-    Search: FindFriendScreen,
-    MyWallet: MyWalletScreen,
-    SendKin: SendKinScreen,
-    ReceiveKin: ReceiveKinScreen,
-    Earn: EarnScreen,
-    LoyaltyBonus: LoyaltyBonusScreen,
-    DrawerWebView: DrawerWebViewScreen,
-    DrawerContactFAQ: ContactFaqScreen,
-    DrawerReferral: ReferralScreen,
-    DrawerUserCount: UserCountScreen,
+    Bet: lazyScreen(() => import('../screens/bets/BetScreen'), 'BetScreen'),
+    ActiveBets: lazyScreen(() => import('../screens/bets/ActiveBetsScreen'), 'ActiveBetsScreen'),
+    CreateBet: lazyScreen(() => import('../screens/topics/CreateBetScreen'), 'CreateBetScreen'),
+    History: lazyScreen(() => import('../screens/bets/HistoryScreen'), 'HistoryScreen'),
+    Leaderboard: lazyScreen(() => import('../screens/leaderboards/LeaderboardScreen'), 'LeaderboardScreen'),
+    Achievements: lazyScreen(() => import('../screens/profile/AchievementsScreen'), 'AchievementsScreen'),
+    League: lazyScreen(() => import('../screens/leagues/LeagueScreen'), 'LeagueScreen'),
+    CreateLeague: lazyScreen(() => import('../screens/leagues/CreateLeagueScreen'), 'CreateLeagueScreen'),
+    ArchivedLeagues: lazyScreen(() => import('../screens/leagues/ArchivedLeaguesScreen'), 'ArchivedLeaguesScreen'),
+    Followers: lazyScreen(() => import('../screens/profile/FollowersScreen'), 'FollowersScreen'),
+    Following: lazyScreen(() => import('../screens/profile/FollowingScreen'), 'FollowingScreen'),
+    ProfileBets: lazyScreen(() => import('../screens/profile/ProfileBetsScreen'), 'ProfileBetsScreen'),
+    Search: lazyScreen(() => import('../screens/profile/FindFriendScreen'), 'FindFriendScreen'),
+    MyWallet: lazyScreen(() => import('../screens/wallet/MyWalletScreen'), 'MyWalletScreen'),
+    SendKin: lazyScreen(() => import('../screens/wallet/SendKinScreen'), 'SendKinScreen'),
+    ReceiveKin: lazyScreen(() => import('../screens/wallet/ReceiveKinScreen'), 'ReceiveKinScreen'),
+    Earn: lazyScreen(() => import('../screens/rewards/EarnScreen'), 'EarnScreen'),
+    LoyaltyBonus: lazyScreen(() => import('../screens/rewards/LoyaltyBonusScreen'), 'LoyaltyBonusScreen'),
+    DrawerWebView: lazyScreen(() => import('../screens/drawer/DrawerWebViewScreen'), 'DrawerWebViewScreen'),
+    DrawerContactFAQ: lazyScreen(() => import('../screens/drawer/ContactFaqScreen'), 'ContactFaqScreen'),
+    DrawerReferral: lazyScreen(() => import('../screens/drawer/ReferralScreen'), 'ReferralScreen'),
+    DrawerUserCount: lazyScreen(() => import('../screens/drawer/UserCountScreen'), 'UserCountScreen'),
   },
 };

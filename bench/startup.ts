@@ -2,7 +2,7 @@
 // needs before its first screen, and the time to the first drawn text over
 // fresh loads (empty cache and storage each time, as on a first visit).
 import { readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -137,6 +137,38 @@ export async function measureStart(browser: Browser, sites: Site[], runs: number
     }
   }
   return figures;
+}
+
+/**
+ * Font files the server sent from a fresh start until the topic list has drawn
+ * its cards, by path: a font asked for more than once is fetched more than once.
+ */
+export async function fontFetchesToTopics(browser: Browser, site: Site): Promise<Map<string, number>> {
+  const fetched = new Map<string, number>();
+  const count = (req: IncomingMessage) => {
+    const path = (req.url ?? '').split('?')[0];
+    if (/\.(ttf|otf)$/.test(path)) fetched.set(path, (fetched.get(path) ?? 0) + 1);
+  };
+  site.server.on('request', count);
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.getByRole('button', { name: site.choiceText ?? '' }).click();
+    await page.getByText('Welcome to Velquin').waitFor();
+    await page.waitForTimeout(3000);
+  } finally {
+    await context.close();
+    site.server.off('request', count);
+  }
+  return fetched;
+}
+
+export function describeFontFetches(fetched: Map<string, number>): string {
+  const rows = [...fetched].map(([path, times]) => `    ${times}x ${path.split('/').pop()}`);
+  const total = [...fetched.values()].reduce((a, b) => a + b, 0);
+  const heading = `  fonts fetched from a fresh start to the topic list: ${total} requests for ${fetched.size} files`;
+  return [heading, ...rows].join('\n');
 }
 
 export function describeStart(name: string, f: StartFigures): string {

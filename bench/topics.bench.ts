@@ -10,7 +10,7 @@
 //   fresh loads alternate with the app's, to compare; BENCH_ONLY=start|topics one half.)
 import type { Page } from 'playwright-core';
 import { measureScroll, type ScrollFigures } from './scroll';
-import { describeStart, measureStart, serveSite, type Site } from './startup';
+import { describeFontFetches, describeStart, fontFetchesToTopics, measureStart, serveSite, type Site } from './startup';
 import { median, repeatingTimerCosts, type TraceEvent } from './trace';
 import { signedInPage, startBenchWorld, type BenchWorld } from './world';
 
@@ -135,6 +135,7 @@ async function startFigures(): Promise<boolean> {
     process.stdout.write(`measuring ${START_RUNS} fresh loads${sites.length > 1 ? ' of each' : ''}...\n`);
     const [app, bare] = await measureStart(world.browser, sites, START_RUNS);
     console.log(describeStart('app start', app));
+    console.log(describeFontFetches(await fontFetchesToTopics(world.browser, sites[0])));
     if (bare) {
       console.log(describeStart(`compared with ${process.env.BARE_DIST}`, bare));
       console.log(

@@ -50,10 +50,7 @@ function byCharacterCode(a: string, b: string): number {
 }
 
 const countdownOf = (page: Page, testId: string) =>
-  page
-    .getByTestId(testId)
-    .getByTestId('countdown')
-    .getAttribute('aria-label');
+  page.getByTestId(testId).getByTestId('countdown').getAttribute('aria-label');
 
 describe('topics', () => {
   let world: World;

@@ -105,7 +105,7 @@ describe('wallet and paid operations', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a payment that fails leaves the balance and the watcher answers "timed out"', async () => {
+  it("a payment that fails leaves the balance and ends the wait with the wallet's failure", async () => {
     const { page, address } = await openWallet(world);
     const standIn = world.standIn.world;
     const { user, token } = playerFor(standIn, address);
@@ -116,7 +116,7 @@ describe('wallet and paid operations', () => {
       });
       const topic = openTopic(standIn, () => true);
       const answer = await apiCall(page, 'placeBet', { user, topic, bet: { amount: 50, pick: 'A' } }, token);
-      assert.deepEqual(answer, { error: 'timed out' });
+      assert.deepEqual(answer, { error: 'Payment failed' });
       assert.equal(await balanceOf(page), 1000);
     } finally {
       kinLedger(standIn).watchTimeoutMs = 15000;

@@ -1,6 +1,9 @@
 // Draws one background picture per sub-category (an emblem on a soft
-// gradient) as SVG and renders each to PNG with rsvg-convert:
+// gradient) as SVG and renders each to JPEG (rsvg-convert, then pngtopnm and
+// cjpeg from Debian's netpbm and libjpeg-turbo-progs):
 //   node images/draw-subcategories.mjs
+// JPEG because the pictures are soft gradients drawn dimmed behind the bet
+// screen's header: as PNG they weigh four times as much for nothing one sees.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'subcategories');
 const W = 480;
 const H = 240;
+const QUALITY = 80;
 const W2 = '#ffffff';
 const INK = 'rgba(255,255,255,0.92)';
 const SHADE = 'rgba(0,0,0,0.18)';
@@ -183,6 +187,14 @@ function picture(from, to, emblem) {
 for (const [file, from, to, key] of pictures) {
   const svg = join(dir, `${file}.svg`);
   writeFileSync(svg, picture(from, to, emblems[key ?? file]));
-  execFileSync('rsvg-convert', ['-w', String(W), '-h', String(H), svg, '-o', join(dir, `${file}.png`)]);
+  const png = execFileSync('rsvg-convert', ['-w', String(W), '-h', String(H), svg], { maxBuffer: 1 << 24 });
+  const pnm = execFileSync('pngtopnm', [], { input: png, maxBuffer: 1 << 24 });
+  writeFileSync(
+    join(dir, `${file}.jpg`),
+    execFileSync('cjpeg', ['-quality', String(QUALITY), '-optimize', '-progressive'], {
+      input: pnm,
+      maxBuffer: 1 << 24,
+    }),
+  );
 }
 console.log(`drew ${pictures.length} pictures in ${dir}`);

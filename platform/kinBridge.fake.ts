@@ -1,11 +1,15 @@
 import { createKinEvents } from './kinBridge.emitter';
 import { AD_CLOSED_TOO_SOON, ADVERT_REWARDED, USER_CANCELLED_BACKUP } from './kinBridge.messages';
-import { type AdvertAnswer, type KinAmount, type KinBridgeModule, type KinPayment } from './kinBridge.types';
+import {
+  type AdvertAnswer,
+  type KinAmount,
+  type KinBridgeModule,
+  type KinPayment,
+  type WalletAdvertNetwork,
+} from './kinBridge.types';
 
 export type * from './kinBridge.types';
 export * from './kinBridge.messages';
-
-export type AdvertNetwork = 'ironSource' | 'facebookAds' | 'adMob' | 'chartBoost';
 
 interface FakeState {
   address: string;
@@ -17,8 +21,8 @@ interface FakeState {
   restoredAddress: string | null;
   referralId: string | null;
   recaptchaToken: string | null;
-  advertOutcome: Partial<Record<AdvertNetwork, string>>;
-  noFill: Partial<Record<AdvertNetwork, boolean>>;
+  advertOutcome: Partial<Record<WalletAdvertNetwork, string>>;
+  noFill: Partial<Record<WalletAdvertNetwork, boolean>>;
 }
 
 function initialState(): FakeState {
@@ -41,13 +45,13 @@ const state = initialState();
 
 export const KinBridgeEvents = createKinEvents();
 
-async function show(network: AdvertNetwork, amount?: KinAmount): Promise<AdvertAnswer> {
+async function show(network: WalletAdvertNetwork, amount?: KinAmount): Promise<AdvertAnswer> {
   const event = state.advertOutcome[network] ?? ADVERT_REWARDED;
   delete state.advertOutcome[network];
   return amount === undefined ? { event } : { event, amount };
 }
 
-async function load(network: AdvertNetwork): Promise<void> {
+async function load(network: WalletAdvertNetwork): Promise<void> {
   if (state.noFill[network]) throw new Error('No fill');
 }
 
@@ -140,11 +144,11 @@ export const kinBridgeFake = {
     state.recaptchaToken = token;
   },
   /** The next show of this network ends with this event text (default: closed too soon). */
-  closeAdvertTooSoon(network: AdvertNetwork, event = AD_CLOSED_TOO_SOON) {
+  closeAdvertTooSoon(network: WalletAdvertNetwork, event = AD_CLOSED_TOO_SOON) {
     state.advertOutcome[network] = event;
   },
   /** Loads of this network reject until reset. */
-  noFill(network: AdvertNetwork, value = true) {
+  noFill(network: WalletAdvertNetwork, value = true) {
     state.noFill[network] = value;
   },
   emitBalance(balance: KinAmount) {

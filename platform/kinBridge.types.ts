@@ -4,6 +4,9 @@
 /** A balance in Kin: the host may answer a number or a decimal text. */
 export type KinAmount = number | string;
 
+/** The advert networks as the wallet module names its methods (`ironSourceShow`, `facebookAdsLoad` …). */
+export type WalletAdvertNetwork = 'ironSource' | 'facebookAds' | 'adMob' | 'chartBoost';
+
 /** What a rewarded advert reports when its video ends. */
 export interface AdvertAnswer {
   /** "onRewarded" when the reward was earned; otherwise the failure text, e.g. "Ad closed too soon". */

@@ -1,7 +1,13 @@
 import { getApiUrl } from '../services/apiUrl';
 import { createKinEvents } from './kinBridge.emitter';
 import { AD_CLOSED_TOO_SOON, ADVERT_REWARDED, USER_CANCELLED_BACKUP } from './kinBridge.messages';
-import { type AdvertAnswer, type KinAmount, type KinBridgeModule, type KinPayment } from './kinBridge.types';
+import {
+  type AdvertAnswer,
+  type KinAmount,
+  type KinBridgeModule,
+  type KinPayment,
+  type WalletAdvertNetwork,
+} from './kinBridge.types';
 
 export type * from './kinBridge.types';
 export * from './kinBridge.messages';
@@ -24,7 +30,6 @@ export const WEB_SMS_CODE = '123456';
 const ADDRESS_KEY = 'velquin.webWallet.address';
 const POLL_MS = 2000;
 
-export type AdvertNetwork = 'ironSource' | 'facebookAds' | 'adMob' | 'chartBoost';
 type AdvertOutcome = 'rewarded' | 'tooSoon' | 'noFill';
 
 const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
@@ -39,7 +44,7 @@ function param(name: string): string | null {
   return new URLSearchParams(window.location.search).get(name);
 }
 
-const rewards: Partial<Record<AdvertNetwork, number>> = {};
+const rewards: Partial<Record<WalletAdvertNetwork, number>> = {};
 
 // Required at call time: the wrapper itself imports this module.
 function walletApi(): typeof import('../services/kinBridgeApi').kinBridgeApi {
@@ -56,7 +61,7 @@ export const webWalletControls = {
   restoreAddress: null as string | null,
   recaptchaToken: 'web-recaptcha-token' as string | null,
   /** One-shot advert outcomes per network. */
-  adverts: {} as Partial<Record<AdvertNetwork, AdvertOutcome>>,
+  adverts: {} as Partial<Record<WalletAdvertNetwork, AdvertOutcome>>,
   backups: 0,
   /** The app's wallet wrapper, for tests that drive a paid operation without its screen. */
   api: walletApi,
@@ -133,7 +138,7 @@ function takeOneShot<K extends 'cancelNextBackup' | 'cancelNextRestore'>(key: K)
   return value;
 }
 
-function advertOutcome(network: AdvertNetwork): AdvertOutcome {
+function advertOutcome(network: WalletAdvertNetwork): AdvertOutcome {
   const oneShot = webWalletControls.adverts[network];
   if (oneShot) {
     delete webWalletControls.adverts[network];
@@ -142,13 +147,13 @@ function advertOutcome(network: AdvertNetwork): AdvertOutcome {
   return (param(`advert_${network}`) ?? param('advert') ?? 'rewarded') as AdvertOutcome;
 }
 
-async function loadAdvert(network: AdvertNetwork): Promise<void> {
+async function loadAdvert(network: WalletAdvertNetwork): Promise<void> {
   if (advertOutcome(network) === 'noFill') {
     throw new Error('No fill');
   }
 }
 
-async function showAdvert(network: AdvertNetwork, withAmount: boolean): Promise<AdvertAnswer> {
+async function showAdvert(network: WalletAdvertNetwork, withAmount: boolean): Promise<AdvertAnswer> {
   const outcome = advertOutcome(network);
   if (outcome === 'noFill') return { event: 'No fill' };
   if (outcome === 'tooSoon') return { event: AD_CLOSED_TOO_SOON };

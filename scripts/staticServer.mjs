@@ -15,6 +15,16 @@ const TYPES = {
   '.css': 'text/css',
 };
 
+// The export names scripts, fonts and pictures by a hash of their content, so
+// a name never changes its bytes: the browser may keep them for good and never
+// ask again. Anything else (index.html above all) is checked on every load.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+export function cacheControlFor(path) {
+  return HASHED.test(path) ? FOREVER : 'no-cache';
+}
+
 /** The file under `root` that a request address names, or undefined when it names none there. */
 export function fileFor(root, url) {
   let path;
@@ -39,7 +49,10 @@ export function serveStatic(dir, port = 0, host = '127.0.0.1') {
     const file = fileFor(root, req.url) ?? join(root, 'index.html');
     const stream = createReadStream(file);
     stream.on('open', () => {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': cacheControlFor(file),
+      });
       stream.pipe(res);
     });
     stream.on('error', () => {

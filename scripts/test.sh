@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 step() { printf '\n=== %s ===\n' "$1"; }
 
 step lint;        npx eslint . --max-warnings=0
+step format;      npx prettier --check .
 step typecheck;   npx tsc -p .
 step jest;        npx jest --ci
 step "android bundle"; npx expo export --platform android --output-dir dist-android

@@ -10,11 +10,13 @@ import { log } from './log';
 import { playerFrom } from './session';
 import {
   isRecord,
+  listOf,
+  readFacebookProfile,
+  readFollow,
   type AppConfig,
   type AuthResponse,
   type FacebookFriend,
   type FacebookProfile,
-  type Follow,
   type User,
 } from './records';
 import {
@@ -28,6 +30,7 @@ import {
   type ApiAnswer,
   type HttpMethod,
 } from './rest';
+import { errorMessage } from './errorMessage';
 
 /** What a sign-in resolves with. */
 export interface SignInResult {
@@ -168,16 +171,12 @@ export const FACEBOOK_PROFILE_FIELDS = 'email,first_name,last_name,picture.type(
 
 const merge = (data: Partial<AppSlice>) => store.dispatch(addData(data));
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The SDK's current token, or null when there is none or the lookup failed. */
 export async function getFacebookAccessToken(): Promise<string | null> {
   try {
     return (await facebook.getAccessToken()) || null;
   } catch (error) {
-    log('Facebook token lookup failed', errorText(error));
+    log('Facebook token lookup failed', errorMessage(error));
     return null;
   }
 }
@@ -194,13 +193,14 @@ export async function fetchFacebookProfile(): Promise<FacebookProfile | null> {
       log('Facebook profile request failed', error);
       return null;
     }
-    if (!isRecord(result) || !('id' in result) || typeof result.id !== 'string' || !result.id) {
+    const profile = readFacebookProfile(result);
+    if (!profile?.id) {
       log('Facebook profile answer has no id');
       return null;
     }
-    return result as FacebookProfile;
+    return profile;
   } catch (error) {
-    log('Facebook profile request failed', errorText(error));
+    log('Facebook profile request failed', errorMessage(error));
     return null;
   }
 }
@@ -236,11 +236,10 @@ export async function loadFacebookFriends(facebookId: string, accessToken: strin
 
 /** Reloads `following`; kept as it was unless the backend answers a list. */
 export async function loadFollowing(userId: string): Promise<void> {
-  const answer = await request<Follow[]>('GET', apiPath`/users/${userId}/following`);
-  if (!answer.ok || !Array.isArray(answer.data)) {
-    throw new ApiError(answer.message ?? 'Following request failed', answer.status);
-  }
-  merge({ following: answer.data });
+  const answer = await request('GET', apiPath`/users/${userId}/following`);
+  const following = answer.ok ? listOf(readFollow)(answer.data) : undefined;
+  if (!following) throw new ApiError(answer.message ?? 'Following request failed', answer.status);
+  merge({ following });
 }
 
 export interface FacebookFriendsSync {
@@ -287,7 +286,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     if (!currentUser._id) throw new Error('No signed-in player');
     user = await authClient.connectToFacebook(currentUser._id, profile);
   } catch (error) {
-    log('Facebook connect failed', errorText(error));
+    log('Facebook connect failed', errorMessage(error));
     return;
   }
   // A refused token is restarting the app.
@@ -298,7 +297,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     try {
       await options.afterConnect();
     } catch (error) {
-      log('refresh after Facebook connect failed', errorText(error));
+      log('refresh after Facebook connect failed', errorMessage(error));
     }
   }
 
@@ -309,7 +308,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     accessToken: getAppState().accessToken ?? accessToken,
     follow: true,
   }).catch((error: unknown) => {
-    if (options.logFriendFailures) log('Facebook friends failed', errorText(error));
+    if (options.logFriendFailures) log('Facebook friends failed', errorMessage(error));
   });
 }
 
@@ -322,7 +321,7 @@ export async function handleFacebookLogin(onGranted: () => unknown): Promise<voi
       return;
     }
   } catch (error) {
-    log('Facebook login failed', errorText(error));
+    log('Facebook login failed', errorMessage(error));
     return;
   }
   await onGranted();

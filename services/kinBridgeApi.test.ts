@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KinBridge, kinBridgeFake, type AdvertNetwork } from '../platform/kinBridge.fake';
+import { KinBridge, kinBridgeFake } from '../platform/kinBridge.fake';
+import type { WalletAdvertNetwork } from '../platform/kinBridge.types';
 import { setFakePlatformName } from '../platform/platformName.fake';
 import { restartApp } from '../platform/restart.fake';
 import { setApiUrl } from './apiUrl';
@@ -12,10 +13,10 @@ const TOKEN = 'jwt-given';
 const ME: User = {
   _id: 'u1',
   username: 'ann',
-  public_address: 'GDEVICEWALLET',
-  remote_wallet_public_address: 'GREMOTEWALLET',
+  public_address: 'DeviceWa11etAddress11111111111111111111',
+  remote_wallet_public_address: 'RemoteWa11etAddress11111111111111111111',
 };
-const BOB: User = { _id: 'u2', username: 'bob', public_address: 'GBOBWALLET' };
+const BOB: User = { _id: 'u2', username: 'bob', public_address: 'BobWa11etAddress11111111111111111111' };
 const TOPIC: Topic = { _id: 't1', question: 'Will it rain in Leeds?', bet_odds: 1.8 };
 
 interface Sent {
@@ -83,25 +84,34 @@ describe('placeBet', () => {
   it.each([
     ['A', 'Predicted Yes on topic Will it rain in Leeds?'],
     ['B', 'Predicted No on topic Will it rain in Leeds?'],
-  ])('pays a pick on %s into the remote wallet with its memo, then resolves with the watcher', async (pick, memo) => {
-    betRoutes();
-    const answer = await kinBridgeApi.placeBet(pickOrder({ pick }), TOKEN);
+  ] as const)(
+    'pays a pick on %s into the remote wallet with its memo, then resolves with the watcher',
+    async (pick, memo) => {
+      betRoutes();
+      const answer = await kinBridgeApi.placeBet(pickOrder({ pick }), TOKEN);
 
-    expect(answer).toEqual({ _id: 'b1', status: 'matched' });
-    expect(KinBridge.purchase).toHaveBeenCalledWith('500', 'pay-1', 'GREMOTEWALLET', memo, 'Prediction');
-    expect(sent[0].body).toEqual({
-      bet_amount: 500,
-      bet_odds: 1.8,
-      pick,
-      topic: 't1',
-      remote_wallet_public_address: 'GREMOTEWALLET',
-    });
-    expect(sent[0].headers['x-access-token']).toBe(TOKEN);
-    expect(sent[1]).toMatchObject({
-      path: '/bets/b1/watcher',
-      body: { payment_id: 'pay-1', public_address: 'GREMOTEWALLET', webhook: true },
-    });
-  });
+      expect(answer).toEqual({ _id: 'b1', status: 'matched' });
+      expect(KinBridge.purchase).toHaveBeenCalledWith(
+        '500',
+        'pay-1',
+        'RemoteWa11etAddress11111111111111111111',
+        memo,
+        'Prediction',
+      );
+      expect(sent[0].body).toEqual({
+        bet_amount: 500,
+        bet_odds: 1.8,
+        pick,
+        topic: 't1',
+        remote_wallet_public_address: 'RemoteWa11etAddress11111111111111111111',
+      });
+      expect(sent[0].headers['x-access-token']).toBe(TOKEN);
+      expect(sent[1]).toMatchObject({
+        path: '/bets/b1/watcher',
+        body: { payment_id: 'pay-1', public_address: 'RemoteWa11etAddress11111111111111111111', webhook: true },
+      });
+    },
+  );
 
   it('sends the opponent and the leagues when given, an empty list included', async () => {
     betRoutes();
@@ -271,7 +281,7 @@ describe('suggestTopic and createLeague', () => {
     name: 'Friday five',
     start_date: '2027-02-01T00:00:00Z',
     end_date: '2027-03-01T00:00:00Z',
-    visibility: 'private',
+    visibility: 'private' as const,
     description: '',
   };
 
@@ -311,7 +321,11 @@ describe('suggestTopic and createLeague', () => {
       'Suggested a topic. Category: Weather. Title: "Rain". Question: "Will it rain?".',
       'Topic suggestion',
     );
-    expect(sent[1].body).toEqual({ payment_id: 'pay-9', public_address: 'GDEVICEWALLET', webhook: true });
+    expect(sent[1].body).toEqual({
+      payment_id: 'pay-9',
+      public_address: 'DeviceWa11etAddress11111111111111111111',
+      webhook: true,
+    });
   });
 
   it('a league pays its fee with its memo and resolves with the watcher answer', async () => {
@@ -333,7 +347,10 @@ describe('suggestTopic and createLeague', () => {
       "Created league 'Friday five'",
       'League creation',
     );
-    expect(sent[1]).toMatchObject({ path: '/leagues/l1/watcher', body: { public_address: 'GDEVICEWALLET' } });
+    expect(sent[1]).toMatchObject({
+      path: '/leagues/l1/watcher',
+      body: { public_address: 'DeviceWa11etAddress11111111111111111111' },
+    });
   });
 
   it.each([
@@ -390,20 +407,19 @@ describe('tipUser', () => {
   it.each([
     ['12.5', 12],
     ['12', 12],
-    ['7 Kin', 7],
   ])('a tip of "%s" records and pays the same %d whole Kin', async (text, whole) => {
     routes['POST /users/u1/tips'] = { status: 200, body: { uuid: 'tip-1' } };
     await expect(kinBridgeApi.tipUser(ME, BOB, text, TOKEN)).resolves.toBe('fake-tx-1');
     expect(sent[0].body).toEqual({
       amount: whole,
       target_user: 'u2',
-      target_user_public_address: 'GBOBWALLET',
+      target_user_public_address: 'BobWa11etAddress11111111111111111111',
       webhook: true,
     });
     expect(KinBridge.purchase).toHaveBeenCalledWith(
       String(whole),
       'tip-1',
-      'GBOBWALLET',
+      'BobWa11etAddress11111111111111111111',
       'Tip sent to user bob',
       'Tip',
     );
@@ -411,7 +427,8 @@ describe('tipUser', () => {
 
   it.each([
     ['a whole part below 1', BOB, '0.9', 'A tip must be at least 1 Kin'],
-    ['no number', BOB, 'lots', 'A tip must be at least 1 Kin'],
+    ['no number', BOB, 'lots', 'Invalid payment amount'],
+    ['a unit after the number', BOB, '7 Kin', 'Invalid payment amount'],
     ['a target without an address', { _id: 'u3', username: 'cat' }, '5', 'Public address for user cat not found'],
   ])('a tip with %s is refused before anything is sent', async (_case, target, text, message) => {
     await expect(kinBridgeApi.tipUser(ME, target, text, TOKEN)).rejects.toThrow(message);
@@ -449,7 +466,7 @@ describe('followFriends', () => {
 });
 
 describe('pass-throughs', () => {
-  it.each<[AdvertNetwork, () => Promise<unknown>]>([
+  it.each<[WalletAdvertNetwork, () => Promise<unknown>]>([
     ['ironSource', () => kinBridgeApi.ironSourceShow(ME)],
     ['facebookAds', () => kinBridgeApi.facebookAdsShow(ME)],
     ['adMob', () => kinBridgeApi.adMobShow()],

@@ -113,7 +113,7 @@ describe('payEntryFee', () => {
   });
 
   it.each([0, -5, '', 'abc'])('opens no payment for an entry fee of %j', async (fee) => {
-    await expect(payEntryFee({ fee, league: paidLeague })).rejects.toThrow('Invalid entry fee');
+    await expect(payEntryFee({ fee, league: paidLeague })).rejects.toThrow('Invalid payment amount');
     expect(calls).toEqual([]);
   });
 
@@ -126,12 +126,12 @@ describe('payEntryFee', () => {
     await expect(payEntryFee({ fee: 25, league: paidLeague })).rejects.toThrow(message);
   });
 
-  it('a failed payment is only logged; the watcher decides', async () => {
+  it('a payment the wallet refuses ends the wait with its failure, and is logged', async () => {
     kinBridgeFake.failNextPayment('Insufficient funds');
     replies[feePath] = { status: 200, body: { entry_fee_payment: { uuid: 'pay-1' } } };
     replies[watcherPath] = { status: 408 };
-    await expect(payEntryFee({ fee: 25, league: paidLeague })).rejects.toThrow('timed out');
-    expect(console.warn).toHaveBeenCalledWith('entry fee purchase failed:', 'Insufficient funds');
+    await expect(payEntryFee({ fee: 25, league: paidLeague })).rejects.toThrow('Insufficient funds');
+    expect(console.warn).toHaveBeenCalledWith('payment failed', 'League entry', expect.anything());
   });
 });
 

@@ -1,9 +1,9 @@
-import { KinBridge } from '../platform/kinBridge';
 import { log, logError } from './log';
-import type { EntryFeeAnswer, LeagueRecord, User } from './records';
+import type { EntryFeeAnswer, LeagueRecord } from './records';
 import { ApiError, apiPath, request, type ApiAnswer } from './rest';
 import { sessionUser } from './session';
-import { isWalletAddress } from './walletAddress';
+import { payForRecord, paymentIdOf, type PaidAttempt } from './paidPath';
+import { errorMessage } from './errorMessage';
 
 // League operations run by the background loaders. Each reads the sign-in
 // token and the player from the session at the moment it is called (rest.ts
@@ -31,7 +31,7 @@ async function post<T>(path: string, body: unknown, what: string): Promise<ApiAn
     return await request<T>('POST', path, { body });
   } catch (error) {
     // No answer at all: the network failed.
-    logError(`${what} failed:`, error instanceof Error ? error.message : error);
+    logError(`${what} failed:`, errorMessage(error));
     throw error;
   }
 }
@@ -48,53 +48,50 @@ export async function joinLeague(invitationCode: string): Promise<LeagueRecord> 
   return answer.data as LeagueRecord;
 }
 
-function creatorAddress(league: LeagueRecord): string | undefined {
+function creatorAddress(league: LeagueRecord): unknown {
   const creator = league.created_by;
-  if (typeof creator !== 'object' || creator === null) return undefined;
-  const address = (creator as User).public_address;
-  return isWalletAddress(address) ? address : undefined;
+  return typeof creator === 'object' && creator !== null ? creator.public_address : undefined;
 }
 
-function feeText(fee: unknown): string | undefined {
-  const text = typeof fee === 'number' || typeof fee === 'string' ? String(fee).trim() : '';
-  return text && Number(text) > 0 ? text : undefined;
-}
-
-/** Pays a league's entry fee and resolves with the payment watcher's answer once the payment is seen. */
-export async function payEntryFee({ fee, league }: EntryFeeRequest): Promise<unknown> {
-  // Checked before the backend opens a payment: without the creator's address
-  // the Kin would go to the game's own account, or nowhere anyone meant.
-  const destination = creatorAddress(league);
-  if (!destination) throw new Error("The league creator's address is missing or not a wallet address");
-  const amount = feeText(fee);
-  if (!amount) throw new Error(`Invalid entry fee: ${String(fee)}`);
-
-  const leaguePath = `${userPath()}${apiPath`/leagues/${league?._id}`}`;
-  const created = await post<EntryFeeAnswer>(`${leaguePath}/payment`, undefined, 'payEntryFee');
-  log('entry fee payment answer:', created.status, created.data);
-  if (!created.ok) throw new Error(created.message ?? 'The entry fee could not be paid');
-  if (hasErrors(created.data)) throw new Error(JSON.stringify(created.data));
-
-  // Without a payment id the watcher can never see the payment.
-  const paymentId = created.data?.entry_fee_payment?.uuid;
-  if (typeof paymentId !== 'string' || !paymentId) throw new Error('The entry fee answer has no payment id');
-
-  // Not awaited: the watcher below is what tells whether the payment arrived.
-  KinBridge.purchase(amount, paymentId, destination, `Joined league ${league.name ?? ''}`, 'League entry').catch(
-    (error: unknown) => logError('entry fee purchase failed:', error instanceof Error ? error.message : error),
-  );
-
-  const watched = await post<unknown>(
-    `${leaguePath}/payment-watcher`,
-    { payment_id: paymentId, public_address: sessionUser()?.public_address },
-    'payEntryFee watcher',
-  );
-  if (!watched.ok) {
-    throw new Error(
-      watched.status === 408 ? 'timed out' : (watched.message ?? 'The entry fee payment was not confirmed'),
-    );
-  }
-  return watched.data;
+/**
+ * Pays a league's entry fee and resolves with the payment watcher's answer
+ * once the payment is seen. The fee and the creator's address are checked
+ * before the backend opens a payment: without a well-formed address the Kin
+ * would go to the game's own account, or nowhere anyone meant.
+ */
+export async function payEntryFee({ fee, league }: EntryFeeRequest, attempt?: PaidAttempt): Promise<unknown> {
+  const leaguePath = () => `${userPath()}${apiPath`/leagues/${league?._id}`}`;
+  // The join pop-up reads a status as the join's own answer (402, 409 …), so
+  // a payment failure reaches it as a message only.
+  const withoutStatus = (error: unknown) => {
+    throw error instanceof ApiError ? new Error(error.message) : error;
+  };
+  return payForRecord(
+    {
+      amount: fee,
+      payee: {
+        address: creatorAddress(league),
+        refusal: "The league creator's address is missing or not a wallet address",
+      },
+      title: 'League entry',
+      read: (data) => data ?? null,
+      // The entry fee's watcher is the one that takes no webhook.
+      webhook: false,
+      async create() {
+        const created = await post<EntryFeeAnswer>(`${leaguePath()}/payment`, undefined, 'payEntryFee');
+        log('entry fee payment answer:', created.status, created.data);
+        if (!created.ok) throw new Error(created.message ?? 'The entry fee could not be paid');
+        if (hasErrors(created.data)) throw new Error(JSON.stringify(created.data));
+        return {
+          paymentId: paymentIdOf(created.data?.entry_fee_payment),
+          memo: `Joined league ${league.name ?? ''}`,
+          watcherPath: `${leaguePath()}/payment-watcher`,
+          watcherAddress: sessionUser()?.public_address,
+        };
+      },
+    },
+    attempt,
+  ).catch(withoutStatus);
 }
 
 /** Ends the league (its creator as the only member) or leaves it; rejects unless the backend agreed. */

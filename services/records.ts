@@ -1,5 +1,8 @@
-// Records exactly as the backend sends them (its JSON keys). Every field is
-// optional where the backend may leave it out, so readers must cope.
+// Records as the backend sends them (its JSON keys), and the readers that let
+// an answer in: a field of the wrong type (a record where a text belongs, a
+// null in a list) is dropped where the answer arrives, so views draw what was
+// read and need no guards of their own. Fields stay optional where the
+// backend may leave them out.
 
 export interface Avatar {
   image_path?: string;
@@ -83,7 +86,16 @@ export interface PaymentRef {
   uuid?: string;
 }
 
-export type TopicStatus = 'open' | 'awaiting_review' | 'hidden' | 'in_progress' | 'winner_A' | 'winner_B' | 'void';
+const TOPIC_STATUSES = ['open', 'awaiting_review', 'hidden', 'in_progress', 'winner_A', 'winner_B', 'void'] as const;
+export type TopicStatus = (typeof TOPIC_STATUSES)[number];
+const VISIBILITIES = ['public', 'private'] as const;
+export type Visibility = (typeof VISIBILITIES)[number];
+/** "A" is Yes, "B" is No. */
+export type Pick = 'A' | 'B';
+const BET_STATUSES = ['ready', 'matched', 'settled', 'settlement_pending'] as const;
+export type BetStatus = (typeof BET_STATUSES)[number];
+const BET_RESULTS = ['won', 'lost', 'cancelled', 'void'] as const;
+export type BetResult = (typeof BET_RESULTS)[number];
 
 export interface Topic {
   _id: string;
@@ -92,8 +104,8 @@ export interface Topic {
   option_A?: string;
   option_B?: string;
   start_date?: string;
-  status?: TopicStatus | string;
-  visibility?: 'public' | 'private' | string;
+  status?: TopicStatus;
+  visibility?: Visibility;
   sub_category?: SubCategory;
   created_by?: User;
   bet_odds?: number;
@@ -108,10 +120,10 @@ export interface BetRecord {
   user?: User;
   friend?: User;
   topic?: Topic | string;
-  pick?: 'A' | 'B' | string;
+  pick?: Pick;
   bet_amount?: number;
-  status?: 'ready' | 'matched' | 'settled' | 'settlement_pending' | string;
-  result?: 'won' | 'lost' | 'cancelled' | 'void' | string;
+  status?: BetStatus;
+  result?: BetResult;
   matched_bet?: BetRecord;
   created_date?: string;
   payment?: PaymentRef;
@@ -128,7 +140,7 @@ export interface LeagueRecord {
   start_date?: string;
   end_date?: string;
   entry_fee?: number | string;
-  visibility?: 'private' | 'public' | string;
+  visibility?: Visibility;
   description?: string;
   invitation_code?: string;
   created_by?: User | string;
@@ -167,7 +179,7 @@ export interface Achievement {
 export interface UserAchievement {
   _id: string;
   achievement?: Achievement;
-  payment_status?: 'pending' | 'paid' | string;
+  payment_status?: 'pending' | 'paid';
 }
 
 export interface AchievementsResponse {
@@ -194,7 +206,7 @@ export interface LoyaltyPayment {
 export interface Follow {
   _id: string;
   created_date?: string | number;
-  status?: 'following' | 'unfollowed' | string;
+  status?: 'following' | 'unfollowed';
   user?: User | string;
   target_user?: User | string;
   temporary?: boolean;
@@ -237,95 +249,212 @@ export function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Readers: a backend answer is read once, where it arrives, keeping only the
-// fields whose type matches the record's declaration, so views can draw what
-// they get without guards.
+// ---- Readers ----
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+type Read<T> = (value: unknown) => T | undefined;
+
+/** A backend value as text to draw: a text, a finite number as its digits, anything else nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function count(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const text: Read<string> = (value) => (typeof value === 'string' ? value : undefined);
+const number: Read<number> = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const boolean: Read<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+const anything: Read<unknown> = (value) => value;
+
+function oneOf<T extends string>(values: readonly T[]): Read<T> {
+  return (value) => (values.includes(value as T) ? (value as T) : undefined);
 }
 
-function fields<T extends object>(picked: T): T {
-  return Object.fromEntries(Object.entries(picked).filter(([, v]) => v !== undefined)) as T;
+function nullable<T>(read: Read<T>): Read<T | null> {
+  return (value) => (value === null ? null : read(value));
 }
 
-export function readSubCategory(value: unknown): SubCategory | undefined {
-  if (!isRecord(value)) return undefined;
-  const { _id, name } = value as Record<string, unknown>;
-  return typeof _id === 'string' && typeof name === 'string' ? { _id, name } : undefined;
+function either<A, B>(first: Read<A>, second: Read<B>): Read<A | B> {
+  return (value) => first(value) ?? second(value);
 }
 
-/** The parts of a player that league screens draw: name, picture and the address fees are paid to. */
-export function readPlayer(value: unknown): User | undefined {
-  if (!isRecord(value)) return undefined;
-  const v = value as Record<string, unknown>;
-  const image = isRecord(v.avatar) ? text((v.avatar as Record<string, unknown>).image_path) : undefined;
-  return fields<User>({
-    _id: text(v._id),
-    username: text(v.username),
-    public_address: text(v.public_address),
-    avatar: image === undefined ? undefined : { image_path: image },
-    lvl: count(v.lvl),
-  });
+/** A list keeps the entries that read; anything but a list reads as nothing. */
+export function listOf<T>(read: Read<T>): Read<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return undefined;
+    const read_: T[] = [];
+    for (const entry of value) {
+      const item = read(entry);
+      if (item !== undefined) read_.push(item);
+    }
+    return read_;
+  };
 }
 
-function entryFee(value: unknown): number | string | undefined {
-  return count(value) ?? text(value);
+type Fields<T> = { [K in keyof T]-?: Read<T[K]> };
+
+// Only the declared fields are kept, each only when it reads; a record whose
+// `required` fields do not read is no record at all.
+function recordOf<T>(fields: Fields<T>, required: (keyof T)[] = []): Read<T> {
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const given = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(fields) as (keyof T & string)[]) {
+      const field = (fields[key] as Read<unknown>)(given[key]);
+      if (field !== undefined) out[key] = field;
+    }
+    return required.every((key) => out[key as string] !== undefined) ? (out as T) : undefined;
+  };
 }
 
-export function readLeague(value: unknown): LeagueRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  const v = value as Record<string, unknown>;
-  if (typeof v._id !== 'string' || !v._id) return undefined;
-  return fields<LeagueRecord>({
-    _id: v._id,
-    name: text(v.name),
-    category: readSubCategory(v.category),
-    start_date: text(v.start_date),
-    end_date: text(v.end_date),
-    entry_fee: entryFee(v.entry_fee),
-    visibility: text(v.visibility),
-    description: text(v.description),
-    invitation_code: text(v.invitation_code),
-    created_by: text(v.created_by) ?? readPlayer(v.created_by),
-  });
-}
+const readPaymentRef = recordOf<PaymentRef>({ uuid: text });
 
-/** The leagues of a list answer; entries that are not leagues are left out. */
-export function readLeagues(value: unknown): LeagueRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map(readLeague).filter((l): l is LeagueRecord => l !== undefined);
-}
+export const readFacebookProfile: Read<FacebookProfile> = recordOf<FacebookProfile>(
+  {
+    id: text,
+    first_name: text,
+    last_name: text,
+    email: text,
+    picture: recordOf<{ data?: { url?: string } }>({ data: recordOf<{ url?: string }>({ url: text }) }),
+  },
+  ['id'],
+);
 
-export function readLeagueDetails(value: unknown): LeagueDetails | undefined {
-  if (!isRecord(value)) return undefined;
-  const v = value as Record<string, unknown>;
-  const leagueInfo = readLeague(v.leagueInfo);
-  if (!leagueInfo) return undefined;
-  const standings = Array.isArray(v.standings)
-    ? v.standings.filter(isRecord).map((row) => {
-        const r = row as Record<string, unknown>;
-        return fields<LeagueStanding>({
-          user: readPlayer(r.user),
-          wins: count(r.wins),
-          losses: count(r.losses),
-          kinProfit: count(r.kinProfit),
-        });
-      })
-    : [];
-  return { leagueInfo, standings };
-}
+export const readUser: Read<User> = recordOf<User>({
+  _id: text,
+  username: text,
+  solana_key: text,
+  public_address: text,
+  remote_wallet_public_address: text,
+  facebook_user_object: nullable(readFacebookProfile),
+  onesignal_user_id: text,
+  referred_by: text,
+  avatar: recordOf<Avatar>({ image_path: text }),
+  lvl: number,
+  xp: number,
+  prev_lvl_xp: number,
+  next_lvl_xp: number,
+  wins: number,
+  losses: number,
+  kinWon: number,
+  globalRanking: number,
+  advert_earnings: number,
+  loyalty_earnings: number,
+  referral_earnings: number,
+  suggestion_earnings: number,
+  total_earnings: number,
+});
 
-export function readChatMessages(value: unknown): ChatMessage[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isRecord).flatMap((entry) => {
-    const e = entry as Record<string, unknown>;
-    if (typeof e._id !== 'string') return [];
-    const member = isRecord(e.member) ? { user: readPlayer((e.member as Record<string, unknown>).user) } : undefined;
-    return [fields<ChatMessage>({ _id: e._id, member, message: text(e.message) })];
-  });
-}
+// A name that is not a text still names the sub-category as nothing.
+export const readSubCategory: Read<SubCategory> = (value) => {
+  const read = recordOf<{ _id: string; name?: string }>({ _id: text, name: text }, ['_id'])(value);
+  return read && { _id: read._id, name: read.name ?? '' };
+};
+
+export const readBetRecord: Read<BetRecord> = (value) => readBet(value);
+
+export const readTopic: Read<Topic> = recordOf<Topic>(
+  {
+    _id: text,
+    title: text,
+    question: text,
+    option_A: text,
+    option_B: text,
+    start_date: text,
+    status: oneOf(TOPIC_STATUSES),
+    visibility: oneOf(VISIBILITIES),
+    sub_category: readSubCategory,
+    created_by: readUser,
+    bet_odds: number,
+    eligible_leagues: listOf(text),
+    available_bets: listOf(readBetRecord),
+    payment: readPaymentRef,
+    errors: anything,
+  },
+  ['_id'],
+);
+
+const readBet: Read<BetRecord> = recordOf<BetRecord>(
+  {
+    _id: text,
+    user: readUser,
+    friend: readUser,
+    topic: either(readTopic, text),
+    pick: oneOf<Pick>(['A', 'B']),
+    bet_amount: number,
+    status: oneOf(BET_STATUSES),
+    result: oneOf(BET_RESULTS),
+    matched_bet: readBetRecord,
+    created_date: text,
+    payment: readPaymentRef,
+    xp_gained: number,
+    toggled: boolean,
+  },
+  ['_id'],
+);
+
+export const readFollow: Read<Follow> = recordOf<Follow>(
+  {
+    _id: text,
+    created_date: either(text, number),
+    status: oneOf<'following' | 'unfollowed'>(['following', 'unfollowed']),
+    user: either(readUser, text),
+    target_user: either(readUser, text),
+    temporary: boolean,
+  },
+  ['_id'],
+);
+
+export const readLeague: Read<LeagueRecord> = recordOf<LeagueRecord>(
+  {
+    _id: text,
+    name: text,
+    category: readSubCategory,
+    start_date: text,
+    end_date: text,
+    entry_fee: either(number, text),
+    visibility: oneOf(VISIBILITIES),
+    description: text,
+    invitation_code: text,
+    created_by: either(readUser, text),
+    payment: readPaymentRef,
+    errors: anything,
+  },
+  ['_id'],
+);
+
+export const readLeagues = listOf(readLeague);
+
+/** The players that league screens draw read like any other player. */
+export const readPlayer = readUser;
+
+// A league table without its league is no answer; a table without rows is an empty one.
+export const readLeagueDetails: Read<LeagueDetails> = (value) => {
+  const read = recordOf<LeagueDetails>({
+    leagueInfo: readLeague,
+    standings: listOf(recordOf<LeagueStanding>({ user: readUser, wins: number, losses: number, kinProfit: number })),
+  })(value);
+  return read?.leagueInfo && { leagueInfo: read.leagueInfo, standings: read.standings ?? [] };
+};
+
+export const readChatMessages = listOf(
+  recordOf<ChatMessage>({ _id: text, member: recordOf<{ user?: User }>({ user: readUser }), message: text }, ['_id']),
+);
+
+export const readAchievement: Read<Achievement> = recordOf<Achievement>(
+  { _id: text, name: text, title: text, description: text, image_url: text, reward_amount: number },
+  ['_id'],
+);
+
+export const readUserAchievement: Read<UserAchievement> = recordOf<UserAchievement>(
+  {
+    _id: text,
+    achievement: readAchievement,
+    payment_status: oneOf<'pending' | 'paid'>(['pending', 'paid']),
+  },
+  ['_id'],
+);
+
+export const readAchievementsResponse: Read<AchievementsResponse> = recordOf<AchievementsResponse>({
+  all_achievements: listOf(readUserAchievement),
+  new_achievements: listOf(readAchievement),
+  user: readUser,
+});

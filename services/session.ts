@@ -1,4 +1,4 @@
-import type { User } from './records';
+import { readUser, type User } from './records';
 import { isPlausibleId } from './ids';
 
 // Services read the sign-in token and the player through this source rather
@@ -32,7 +32,6 @@ export function sessionUser(): User | undefined {
  * error record) must never take the signed-in player's place.
  */
 export function playerFrom(value: unknown): User | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const id = (value as { _id?: unknown })._id;
-  return isPlausibleId(id) ? (value as User) : undefined;
+  const player = readUser(value);
+  return player && isPlausibleId(player._id) ? player : undefined;
 }

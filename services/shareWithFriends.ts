@@ -5,6 +5,7 @@ import { addData, getAppState, store } from '../state/store';
 import { kinBridgeApi } from './kinBridgeApi';
 import { logError } from './log';
 import { STORAGE_KEYS } from './storageKeys';
+import { errorMessage } from './errorMessage';
 
 export const SHARE_TITLE = 'Come play Velquin';
 export const BET_INVITATION = ' Bet against me now for free on Velquin';
@@ -51,7 +52,7 @@ export async function shareWithFriends(
     await countCompletedShare();
     return true;
   } catch (error) {
-    logError('share failed', error instanceof Error ? error.message : error);
+    logError('share failed', errorMessage(error));
     return false;
   }
 }

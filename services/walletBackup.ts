@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { push } from '../platform/push';
+import { USER_CANCELLED_BACKUP } from '../platform/kinBridge.messages';
 import { restartApp } from '../platform/restart';
 import { addData, store } from '../state/store';
+import { pauseInAppMessages, resumeInAppMessages, whileInAppMessagesPaused } from './inAppMessages';
 import { kinBridgeApi } from './kinBridgeApi';
 import { logError } from './log';
 import { STORAGE_KEYS } from './storageKeys';
-
-// The wallet module rejects with this when the player backs out of its screens.
-export const BACKUP_CANCELLED = 'User cancelled backup and restore';
+import { errorMessage } from './errorMessage';
 
 function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : undefined;
-  return message === BACKUP_CANCELLED;
+  return errorMessage(error) === USER_CANCELLED_BACKUP;
 }
 
 /**
@@ -20,15 +18,14 @@ function isCancel(error: unknown): boolean {
  */
 export async function runWalletBackup(): Promise<void> {
   // The wallet's screens take over; an in-app message must not cover them.
-  push.pauseInAppMessages(true);
   try {
-    await kinBridgeApi.backupWallet();
-    await AsyncStorage.setItem(STORAGE_KEYS.hasBackedUpWallet, 'true');
-    store.dispatch(addData({ hasBackedUpWallet: true }));
+    await whileInAppMessagesPaused(async () => {
+      await kinBridgeApi.backupWallet();
+      await AsyncStorage.setItem(STORAGE_KEYS.hasBackedUpWallet, 'true');
+      store.dispatch(addData({ hasBackedUpWallet: true }));
+    });
   } catch (error) {
     if (!isCancel(error)) logError('wallet backup failed', error);
-  } finally {
-    push.pauseInAppMessages(false);
   }
 }
 
@@ -42,11 +39,11 @@ export type RestoreOrigin = 'startup' | 'balanceMenu';
  */
 export async function restoreWallet(origin: RestoreOrigin): Promise<void> {
   const pauses = origin === 'balanceMenu';
-  if (pauses) push.pauseInAppMessages(true);
+  if (pauses) pauseInAppMessages();
   try {
     const address = await kinBridgeApi.restoreWallet();
     if (typeof address !== 'string' || !address) {
-      if (pauses) push.pauseInAppMessages(false);
+      if (pauses) resumeInAppMessages();
       return;
     }
     // One write after the other: a restart must never find half a wallet switch.
@@ -56,10 +53,10 @@ export async function restoreWallet(origin: RestoreOrigin): Promise<void> {
     await AsyncStorage.setItem(STORAGE_KEYS.hasBackedUpWallet, 'true');
     await AsyncStorage.setItem(STORAGE_KEYS.publicAddress, address);
     store.dispatch(addData({ hasBackedUpWallet: true }));
-    if (pauses) push.pauseInAppMessages(false);
+    if (pauses) resumeInAppMessages();
     restartApp();
   } catch (error) {
-    if (pauses) push.pauseInAppMessages(false);
+    if (pauses) resumeInAppMessages();
     if (!isCancel(error)) logError('wallet restore failed', error);
   }
 }

@@ -1,16 +1,17 @@
+import { AD_CLOSED_TOO_SOON } from '../platform/kinBridge.messages';
 import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
 import { addData, getAppState, store } from '../state/store';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log, logError } from './log';
 import { apiPath, queryString, request } from './rest';
+import { errorMessage } from './errorMessage';
 
 // The rewarded-advert flow: prove a person is asking, reserve a view on the
 // backend, then try the advert networks in a fixed order until one pays. The
 // Kin itself reaches the wallet outside the app; the app only counts it in the
 // player's advert earnings.
 
-export const AD_CLOSED_TOO_SOON = 'Ad closed too soon';
 export const RECAPTCHA_FAILED = 'reCAPTCHA failed';
 
 export type AdvertNetwork = 'facebook' | 'ironSource' | 'adMob' | 'chartboost';
@@ -96,10 +97,6 @@ function isEnabled(config: AppConfig, network: AdvertNetwork): boolean {
   return true;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // Kin counts in quarks (5 decimals): rounding there keeps 0.1 + 0.2 from
 // becoming 0.30000000000000004 in the stored counter.
 function addKin(a: number, b: number): number {
@@ -125,7 +122,7 @@ async function reserveView(user: User, captcha: string): Promise<void> {
 
 function sendFacebookCallback(user: User): void {
   request('GET', `/fbads-callback-temp?${queryString({ userId: user._id })}`).catch((error: unknown) =>
-    logError('fbads callback failed', messageOf(error)),
+    logError('fbads callback failed', errorMessage(error)),
   );
 }
 
@@ -187,7 +184,7 @@ export async function watchAdvert(
     if (!bridgeToken) throw new Error(RECAPTCHA_FAILED);
     await reserveView(currentUser, ios ? (token as string) : String(bridgeToken));
   } catch (error) {
-    logError('advert reservation failed', messageOf(error));
+    logError('advert reservation failed', errorMessage(error));
     return end('no-videos');
   }
 
@@ -203,7 +200,7 @@ export async function watchAdvert(
       }
       await show(network, currentUser);
     } catch (error) {
-      const message = messageOf(error);
+      const message = errorMessage(error);
       log(`${network} advert failed`, message);
       if (message === AD_CLOSED_TOO_SOON) return end('closed');
       continue;
@@ -212,7 +209,7 @@ export async function watchAdvert(
     if (network === 'facebook') sendFacebookCallback(getAppState().currentUser);
     if (step.reloadAfterReward) {
       load(network, getAppState().currentUser, appConfig).catch((error: unknown) =>
-        log(`${network} advert preload failed`, messageOf(error)),
+        log(`${network} advert preload failed`, errorMessage(error)),
       );
     }
     return end('rewarded');

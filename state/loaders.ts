@@ -1,24 +1,30 @@
-import { ACHIEVEMENTS, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionTypes';
+import type { PayloadActionCreator, TypedStartListening, UnknownAction } from '@reduxjs/toolkit';
+import * as actions from './actions';
 import { leaguesMap } from './leaguesMap';
-import type { TypedStartListening } from '@reduxjs/toolkit';
 import { logError, log } from '../services/log';
-import { joinLeague, leaveLeague, payEntryFee, type EntryFeeRequest } from '../services/leagueRequests';
-import { readLeague, readLeagueDetails, readLeagues, type LeagueRecord, type SubCategory } from '../services/records';
+import { joinLeague, leaveLeague, payEntryFee } from '../services/leagueRequests';
+import {
+  listOf,
+  readAchievement,
+  readAchievementsResponse,
+  readLeague,
+  readLeagueDetails,
+  readLeagues,
+  readSubCategory,
+  readUser,
+  type LeagueRecord,
+  type SubCategory,
+} from '../services/records';
 import { ApiError, JWT_EXPIRED, getData, restartOnForbidden } from '../services/rest';
-import type { AppAction, CategoryOption, JoinFailure, RootState } from './types';
+import type { CategoryOption, JoinFailure, RootState } from './types';
+import { errorMessage } from '../services/errorMessage';
 
 export { leaguesMap };
 
-function listOf<T>(value: unknown, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`${what}: the answer is not a list`);
-  return value as T[];
-}
-
-function recordOf(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`${what}: the answer is not a record`);
-  }
-  return value as Record<string, unknown>;
+// An answer that does not read as what the load asked for is a failed load, not an empty one.
+function required<T>(read: T | undefined, what: string): T {
+  if (read === undefined) throw new Error(`${what}: the answer is not what was asked for`);
+  return read;
 }
 
 export function categoriesMap(subCategories: SubCategory[]): CategoryOption[] {
@@ -26,7 +32,7 @@ export function categoriesMap(subCategories: SubCategory[]): CategoryOption[] {
 }
 
 export type AppStartListening = TypedStartListening<RootState>;
-type Dispatch = (action: AppAction) => unknown;
+type Dispatch = (action: UnknownAction) => unknown;
 
 // Loads run side by side and are never cancelled; an older answer that arrives
 // after a newer one of the same kind is dropped, so a slice never goes back to
@@ -45,68 +51,64 @@ function freshness() {
 }
 
 function report(load: Load, error: unknown): void {
-  (load.logAsError ? logError : log)(`${load.name} failed:`, error instanceof Error ? error.message : error);
+  (load.logAsError ? logError : log)(`${load.name} failed:`, errorMessage(error));
 }
 
 interface Load {
-  type: string;
+  /** The LOAD action; its payload is the full request address. */
+  request: PayloadActionCreator<string>;
   name: string;
   withLoader?: boolean;
   logAsError?: boolean;
-  /** Turns the answer into the LOADED action's payload; throws when the answer is unusable. */
-  store: (answer: unknown) => { type: string; payload: unknown };
+  /** Turns the answer into the LOADED action; throws when the answer is unusable. */
+  store: (answer: unknown) => UnknownAction;
   onFailure?: (dispatch: Dispatch) => void;
 }
 
 function loadTable(): Load[] {
   return [
     {
-      type: CATEGORIES.LOAD,
+      request: actions.loadCategories,
       name: 'loadCategories',
-      store: (answer) => ({
-        type: CATEGORIES.LOADED,
-        payload: { categories: categoriesMap(listOf<SubCategory>(answer, 'categories')) },
-      }),
+      store: (answer) =>
+        actions.categoriesLoaded({
+          categories: categoriesMap(required(listOf(readSubCategory)(answer), 'categories')),
+        }),
     },
     {
-      type: ACHIEVEMENTS.LOAD_ALL,
+      request: actions.loadAllAchievements,
       name: 'loadAllAchievements',
-      store: (answer) => ({ type: ACHIEVEMENTS.LOADED, payload: { allAchievements: listOf(answer, 'achievements') } }),
+      store: (answer) =>
+        actions.achievementsLoaded({ allAchievements: required(listOf(readAchievement)(answer), 'achievements') }),
     },
     {
-      type: ACHIEVEMENTS.LOAD_USER,
+      request: actions.loadUserAchievements,
       name: 'loadUserAchievements',
-      store: (answer) => ({
-        type: ACHIEVEMENTS.LOADED,
-        payload: {
-          userAchievements: listOf(recordOf(answer, 'user achievements').all_achievements, 'user achievements'),
-        },
-      }),
+      store: (answer) =>
+        actions.achievementsLoaded({
+          userAchievements: required(readAchievementsResponse(answer)?.all_achievements, 'user achievements'),
+        }),
     },
     {
-      type: LEAGUE.LOAD,
+      request: actions.loadLeagues,
       name: 'loadLeagues',
       withLoader: true,
-      store: (answer) => ({
-        type: LEAGUE.LOADED,
-        payload: { allLeagues: leaguesMap(listOf<LeagueRecord>(readLeagues(answer), 'leagues')) },
-      }),
-      onFailure: (dispatch) => dispatch({ type: APP.SHOW_ERROR_MODAL }),
+      store: (answer) => actions.leaguesLoaded({ allLeagues: leaguesMap(required(readLeagues(answer), 'leagues')) }),
+      onFailure: (dispatch) => dispatch(actions.showErrorModal()),
     },
     {
-      type: LEAGUE.LOAD_CURRENT,
+      request: actions.loadCurrentLeague,
       name: 'loadCurrentLeague',
       logAsError: true,
-      store: (answer) => ({
-        type: LEAGUE.LOADED_CURRENT,
-        payload: { currentLeague: recordOf(readLeagueDetails(answer), 'league details') },
-      }),
+      store: (answer) =>
+        actions.currentLeagueLoaded({ currentLeague: required(readLeagueDetails(answer), 'league details') }),
     },
     {
-      type: TOP_EARNERS.LOAD,
+      request: actions.loadTopEarners,
       name: 'loadTopEarners',
       withLoader: true,
-      store: (answer) => ({ type: TOP_EARNERS.LOADED, payload: { topEarnersData: listOf(answer, 'top earners') } }),
+      store: (answer) =>
+        actions.topEarnersLoaded({ topEarnersData: required(listOf(readUser)(answer), 'top earners') }),
     },
   ];
 }
@@ -114,21 +116,20 @@ function loadTable(): Load[] {
 function startLoad(startListening: AppStartListening, load: Load): void {
   const fresh = freshness();
   startListening({
-    type: load.type,
-    effect: async (action, api) => {
-      const url = (action as AppAction<string>).payload;
+    actionCreator: load.request,
+    effect: async ({ payload: url }, api) => {
       const ticket = fresh.start();
-      if (load.withLoader) api.dispatch({ type: APP.SHOW_LOADER });
+      if (load.withLoader) api.dispatch(actions.showLoader());
       try {
-        const result = await getData(String(url));
+        const result = await getData(url);
         // A refused token restarts the app: store nothing and show nothing.
         if (result.kind === 'data') {
           const stored = load.store(result.data);
           if (fresh.mayStore(ticket)) api.dispatch(stored);
         }
-        if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
+        if (load.withLoader) api.dispatch(actions.hideLoader());
       } catch (error) {
-        if (load.withLoader) api.dispatch({ type: APP.HIDE_LOADER });
+        if (load.withLoader) api.dispatch(actions.hideLoader());
         report(load, error);
         load.onFailure?.(api.dispatch);
       }
@@ -144,7 +145,7 @@ function leagueWithFee(body: unknown): LeagueRecord | undefined {
 
 // Read here, once: the pop-up gets plain data, never an answer to read again.
 function joinFailure(failure: unknown): JoinFailure {
-  const message = failure instanceof Error ? failure.message : String(failure);
+  const message = errorMessage(failure);
   if (!(failure instanceof ApiError) || failure.status === undefined) return { message };
   const league = failure.status === 402 ? leagueWithFee(failure.body) : undefined;
   return league ? { status: failure.status, message, league } : { status: failure.status, message };
@@ -155,47 +156,47 @@ export function startLoaders(startListening: AppStartListening): void {
   for (const load of loadTable()) startLoad(startListening, load);
 
   startListening({
-    type: LEAGUE.JOIN,
-    effect: async (action, api) => {
-      api.dispatch({ type: LEAGUE.SHOW_JOIN_MODAL });
+    actionCreator: actions.joinLeague,
+    effect: async ({ payload: code }, api) => {
+      api.dispatch(actions.showJoinModal());
       try {
-        await joinLeague(String((action as AppAction<string>).payload ?? ''));
-        api.dispatch({ type: LEAGUE.SHOW_JOIN_SUCCESS_MODAL });
+        await joinLeague(code);
+        api.dispatch(actions.showJoinSuccessModal());
       } catch (failure) {
         const read = joinFailure(failure);
         // Here a 403 means a wrong code, unless it says the token has expired:
         // then the app restarts and signs in again, as for any refused token.
         if (read.status === 403 && read.message === JWT_EXPIRED) {
           restartOnForbidden(403);
-          api.dispatch({ type: LEAGUE.ADD, payload: { join: { isJoinLeagueModalVisible: false } } });
+          api.dispatch(actions.leaguesAdd({ join: { isJoinLeagueModalVisible: false } }));
           return;
         }
-        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: read });
+        api.dispatch(actions.showJoinErrorModal(read));
       }
     },
   });
 
   startListening({
-    type: LEAGUE.PAY_ENTRY_FEE,
-    effect: async (action, api) => {
-      api.dispatch({ type: LEAGUE.SHOW_ENTRY_FEE_LOADER });
+    actionCreator: actions.payEntryFee,
+    effect: async ({ payload: request }, api) => {
+      api.dispatch(actions.showEntryFeeLoader());
       try {
-        await payEntryFee((action as AppAction<EntryFeeRequest>).payload as EntryFeeRequest);
-        api.dispatch({ type: LEAGUE.SHOW_JOIN_SUCCESS_MODAL });
+        await payEntryFee(request);
+        api.dispatch(actions.showJoinSuccessModal());
       } catch (error) {
-        logError('handlePayEntryFee failed:', error instanceof Error ? error.message : error);
-        api.dispatch({ type: LEAGUE.SHOW_JOIN_ERROR_MODAL, payload: joinFailure(error) });
+        logError('handlePayEntryFee failed:', errorMessage(error));
+        api.dispatch(actions.showJoinErrorModal(joinFailure(error)));
       }
     },
   });
 
   startListening({
-    type: LEAGUE.LEAVE,
-    effect: async (action) => {
+    actionCreator: actions.leaveLeague,
+    effect: async ({ payload: league }) => {
       try {
-        await leaveLeague((action as AppAction<LeagueRecord>).payload as LeagueRecord);
+        await leaveLeague(league);
       } catch (error) {
-        logError('handleLeaveLeague failed:', error instanceof Error ? error.message : error);
+        logError('handleLeaveLeague failed:', errorMessage(error));
       }
     },
   });

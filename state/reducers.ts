@@ -1,12 +1,28 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { isRecord } from '../services/records';
-import { ACHIEVEMENTS, ADD_DATA, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionTypes';
+import {
+  achievementsLoaded,
+  addData,
+  appAdd,
+  categoriesLoaded,
+  currentLeagueLoaded,
+  hideAdvertModal,
+  hideErrorModal,
+  hideLoader,
+  leaguesAdd,
+  leaguesLoaded,
+  showEntryFeeLoader,
+  showErrorModal,
+  showJoinErrorModal,
+  showJoinModal,
+  showJoinSuccessModal,
+  showLoader,
+  topEarnersLoaded,
+} from './actions';
 import type {
   AchievementsSlice,
-  AppAction,
   AppSlice,
   CategoriesSlice,
-  JoinFailure,
   LeagueJoinState,
   LeaguesSlice,
   TopEarnersSlice,
@@ -52,82 +68,75 @@ function merge<S extends object>(state: S, patch: unknown): S {
   return isRecord(patch) ? { ...state, ...patch } : state;
 }
 
-export function appReducer(state: AppSlice = initialAppState, action: AppAction): AppSlice {
-  switch (action.type) {
-    case ADD_DATA:
-      return merge(state, action.data);
-    case APP.ADD:
-      return merge(state, action.payload);
-    case APP.SHOW_LOADER:
-      return { ...state, isLoading: true };
-    case APP.HIDE_LOADER:
-      return { ...state, isLoading: false };
-    case APP.SHOW_ERROR_MODAL:
-      return { ...state, isErrorModalVisible: true };
-    case APP.HIDE_ERROR_MODAL:
-      return { ...state, isErrorModalVisible: false };
-    case APP.HIDE_ADVERT_MODAL:
-      return { ...state, isAdvertModalVisible: false };
-    default:
-      return state;
+type AnyAction = { type: string; payload?: unknown };
+
+export function appReducer(state: AppSlice = initialAppState, action: AnyAction): AppSlice {
+  if (addData.match(action)) return merge(state, action.data);
+  if (appAdd.match(action)) return merge(state, action.payload);
+  if (showLoader.match(action)) return { ...state, isLoading: true };
+  if (hideLoader.match(action)) return { ...state, isLoading: false };
+  if (showErrorModal.match(action)) return { ...state, isErrorModalVisible: true };
+  if (hideErrorModal.match(action)) return { ...state, isErrorModalVisible: false };
+  if (hideAdvertModal.match(action)) return { ...state, isAdvertModalVisible: false };
+  return state;
+}
+
+export function achievementsReducer(state: AchievementsSlice = initialAchievementsState, action: AnyAction) {
+  return achievementsLoaded.match(action) ? merge(state, action.payload) : state;
+}
+
+export function categoriesReducer(state: CategoriesSlice = initialCategoriesState, action: AnyAction) {
+  return categoriesLoaded.match(action) ? merge(state, action.payload) : state;
+}
+
+export function topEarnersReducer(state: TopEarnersSlice = initialTopEarnersState, action: AnyAction) {
+  return topEarnersLoaded.match(action) ? merge(state, action.payload) : state;
+}
+
+// Each join action replaces `join` whole with exactly these fields.
+function joinStateOf(action: AnyAction): LeagueJoinState | undefined {
+  if (showJoinModal.match(action)) {
+    return {
+      isJoinLeagueOverlayVisible: true,
+      isJoinLeagueModalVisible: true,
+      isJoinLeagueInitiated: true,
+      isPayingEntryFeeInitiated: false,
+      isErrorLeague: false,
+    };
   }
-}
-
-export function achievementsReducer(state: AchievementsSlice = initialAchievementsState, action: AppAction) {
-  return action.type === ACHIEVEMENTS.LOADED ? merge(state, action.payload) : state;
-}
-
-export function categoriesReducer(state: CategoriesSlice = initialCategoriesState, action: AppAction) {
-  return action.type === CATEGORIES.LOADED ? merge(state, action.payload) : state;
-}
-
-export function topEarnersReducer(state: TopEarnersSlice = initialTopEarnersState, action: AppAction) {
-  return action.type === TOP_EARNERS.LOADED ? merge(state, action.payload) : state;
-}
-
-const joinStates: Record<string, (payload: unknown) => LeagueJoinState> = {
-  [LEAGUE.SHOW_JOIN_MODAL]: () => ({
-    isJoinLeagueOverlayVisible: true,
-    isJoinLeagueModalVisible: true,
-    isJoinLeagueInitiated: true,
-    isPayingEntryFeeInitiated: false,
-    isErrorLeague: false,
-  }),
-  [LEAGUE.SHOW_JOIN_SUCCESS_MODAL]: () => ({
-    isJoinLeagueOverlayVisible: true,
-    isJoinLeagueModalVisible: true,
-    isJoinLeagueInitiated: false,
-    isPayingEntryFeeInitiated: false,
-    isLeagueJoined: true,
-    isErrorLeague: false,
-  }),
-  [LEAGUE.SHOW_JOIN_ERROR_MODAL]: (payload) => ({
-    error: payload as JoinFailure,
-    isJoinLeagueOverlayVisible: true,
-    isJoinLeagueModalVisible: true,
-    isJoinLeagueInitiated: false,
-    isPayingEntryFeeInitiated: false,
-    isLeagueJoined: false,
-    isErrorLeague: true,
-  }),
-  [LEAGUE.SHOW_ENTRY_FEE_LOADER]: () => ({
-    isJoinLeagueOverlayVisible: true,
-    isJoinLeagueModalVisible: true,
-    isPayingEntryFeeInitiated: true,
-  }),
-};
-
-export function leaguesReducer(state: LeaguesSlice = initialLeaguesState, action: AppAction): LeaguesSlice {
-  switch (action.type) {
-    case LEAGUE.LOADED:
-    case LEAGUE.LOADED_CURRENT:
-    case LEAGUE.ADD:
-      return merge(state, action.payload);
-    default: {
-      const makeJoin = joinStates[action.type];
-      return makeJoin ? { ...state, join: makeJoin(action.payload) } : state;
-    }
+  if (showJoinSuccessModal.match(action)) {
+    return {
+      isJoinLeagueOverlayVisible: true,
+      isJoinLeagueModalVisible: true,
+      isJoinLeagueInitiated: false,
+      isPayingEntryFeeInitiated: false,
+      isLeagueJoined: true,
+      isErrorLeague: false,
+    };
   }
+  if (showJoinErrorModal.match(action)) {
+    return {
+      error: action.payload,
+      isJoinLeagueOverlayVisible: true,
+      isJoinLeagueModalVisible: true,
+      isJoinLeagueInitiated: false,
+      isPayingEntryFeeInitiated: false,
+      isLeagueJoined: false,
+      isErrorLeague: true,
+    };
+  }
+  if (showEntryFeeLoader.match(action)) {
+    return { isJoinLeagueOverlayVisible: true, isJoinLeagueModalVisible: true, isPayingEntryFeeInitiated: true };
+  }
+  return undefined;
+}
+
+export function leaguesReducer(state: LeaguesSlice = initialLeaguesState, action: AnyAction): LeaguesSlice {
+  if (leaguesLoaded.match(action) || currentLeagueLoaded.match(action) || leaguesAdd.match(action)) {
+    return merge(state, action.payload);
+  }
+  const join = joinStateOf(action);
+  return join ? { ...state, join } : state;
 }
 
 export const rootReducer = combineReducers({

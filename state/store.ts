@@ -1,6 +1,6 @@
 import { configureStore, createListenerMiddleware, type TypedStartListening } from '@reduxjs/toolkit';
 import { setSessionSource } from '../services/session';
-import { ADD_DATA } from './actionTypes';
+import { addData } from './actions';
 import { startLoaders } from './loaders';
 import { rootReducer } from './reducers';
 import type { AppAction, AppSlice, RootState } from './types';
@@ -39,9 +39,7 @@ export function action<P>(type: string, payload?: P): AppAction<P> {
   return made;
 }
 
-export function addData(data: Partial<AppSlice>): AppAction {
-  return { type: ADD_DATA, data };
-}
+export { addData };
 
 export function getAppState(): AppSlice {
   return store.getState().app;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { MiniProfileHost } from '../app/MiniProfileHost';
 import { defaultAvatar } from '../images/avatars';
 import type { User } from '../services/records';
 import { addData, createAppStore } from '../state/store';
@@ -21,7 +22,11 @@ const other: User = { _id: 'other', username: 'kinqueen', lvl: 7, avatar: { imag
 function renderSigned(element: ReactElement) {
   const store = createAppStore();
   store.dispatch(addData({ currentUser: me }));
-  return render(<Provider store={store}>{element}</Provider>);
+  return render(
+    <Provider store={store}>
+      <MiniProfileHost>{element}</MiniProfileHost>
+    </Provider>,
+  );
 }
 
 const sideOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).width;

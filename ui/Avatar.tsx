@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { defaultAvatar } from '../images/avatars';
-import { MiniProfileModal } from '../screens/profile/MiniProfileModal';
 import type { User } from '../services/records';
 import { useAppSelector } from '../state/hooks';
 import { AppText } from './AppText';
@@ -18,6 +17,7 @@ import { CardSignatureUsername } from './card';
 import { colors } from './colors';
 import { commonStyles } from './commonStyles';
 import { FONT_BOLD } from './fontNames';
+import { useOpenMiniProfile } from './miniProfileContext';
 import { scaledSize } from './scaledSize';
 
 export type AvatarSize = 'large' | 'medium' | 'small' | 'extra-small';
@@ -96,9 +96,9 @@ function Picture({ user, side }: { user: User; side: number }) {
 /** A player's round picture (or name); a press on another player opens their mini profile. */
 export function Avatar({ user, size, mode, miniProfile = false, style = {}, textColour }: AvatarProps) {
   const currentUserId = useAppSelector((state) => state.app.currentUser?._id);
-  const [isMiniProfileOpen, setMiniProfileOpen] = useState(false);
+  const openMiniProfile = useOpenMiniProfile();
   // A record without an id (a pick whose player the backend left out) names nobody to open.
-  const opens = miniProfile && Boolean(user._id) && user._id !== currentUserId;
+  const opens = miniProfile && openMiniProfile !== null && Boolean(user._id) && user._id !== currentUserId;
   const side = avatarSize(size);
   // The name comes straight from the backend: only a text may be drawn.
   const name = typeof user.username === 'string' ? user.username : '';
@@ -126,22 +126,19 @@ export function Avatar({ user, size, mode, miniProfile = false, style = {}, text
     );
 
   return (
-    <>
-      <Pressable
-        testID="avatar"
-        accessibilityRole={opens ? 'button' : undefined}
-        accessibilityLabel={opens ? `Open ${label}'s profile` : label}
-        disabled={!opens}
-        onPress={() => setMiniProfileOpen(true)}
-        style={({ pressed }) => [
-          mode === 'text' ? null : styles.pressable,
-          { opacity: opens && pressed ? 0.6 : 1 },
-          style,
-        ]}
-      >
-        {content}
-      </Pressable>
-      {isMiniProfileOpen && <MiniProfileModal miniProfile user={user} handleModal={setMiniProfileOpen} />}
-    </>
+    <Pressable
+      testID="avatar"
+      accessibilityRole={opens ? 'button' : undefined}
+      accessibilityLabel={opens ? `Open ${label}'s profile` : label}
+      disabled={!opens}
+      onPress={() => openMiniProfile?.(user)}
+      style={({ pressed }) => [
+        mode === 'text' ? null : styles.pressable,
+        { opacity: opens && pressed ? 0.6 : 1 },
+        style,
+      ]}
+    >
+      {content}
+    </Pressable>
   );
 }

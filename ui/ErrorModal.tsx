@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { APP } from '../state/actionTypes';
+import { hideErrorModal } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AppText } from './AppText';
 import { colors } from './colors';
@@ -23,7 +23,7 @@ export const ERROR_TEXT = 'There was a technical issue, please try again.';
 export function useOwnErrorsOnly(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    dispatch({ type: APP.HIDE_ERROR_MODAL });
+    dispatch(hideErrorModal());
   }, [dispatch]);
 }
 
@@ -33,7 +33,7 @@ export function ErrorModal() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const close = () => dispatch({ type: APP.HIDE_ERROR_MODAL });
+  const close = () => dispatch(hideErrorModal());
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>

@@ -10,8 +10,8 @@ describe('subCategoryPictures', () => {
         .filter((file) => file.endsWith(ext))
         .map((file) => file.slice(0, -ext.length))
         .sort();
-    expect(names('.png')).toEqual(Object.keys(subCategoryPictures).sort());
-    expect(names('.svg')).toEqual(names('.png'));
+    expect(names('.jpg')).toEqual(Object.keys(subCategoryPictures).sort());
+    expect(names('.svg')).toEqual(names('.jpg'));
   });
 
   it('gives every name a picture of its own', () => {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';
-import { APP } from '../../state/actionTypes';
+import { hideAdvertModal } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
@@ -23,7 +23,7 @@ export const ADVERT_TEXT = 'You can get more Kin by earning badges or watching t
 export function AdvertModal() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const hide = () => dispatch({ type: APP.HIDE_ADVERT_MODAL });
+  const hide = () => dispatch(hideAdvertModal());
   const { advertLoading, isNoVideosVisible, hideNoVideos, startAdvert, recaptchaRef, recaptchaProps } = useWatchAdvert(
     'advertModal',
     { closeHost: hide },

@@ -55,7 +55,12 @@ function setUp(state: Parameters<typeof addData>[0] = {}) {
   store.dispatch(
     addData({
       jwt: 'signed-in-token',
-      currentUser: { _id: 'u1', username: 'me', remote_wallet_public_address: 'GADDRESS', facebook_user_object: null },
+      currentUser: {
+        _id: 'u1',
+        username: 'me',
+        remote_wallet_public_address: 'EscrowWa11etAddress11111111111111111111',
+        facebook_user_object: null,
+      },
       appConfig: {
         public_bet_amounts: [
           { id: 0, amount: 50, selected: false },
@@ -188,7 +193,13 @@ describe('amount tiles', () => {
     press(/Play now/);
     await screen.findByText('Your choice has been processed!');
     expect(sent.find((r) => r.path === '/users/u1/bets')?.body?.bet_amount).toBe(50);
-    expect(KinBridge.purchase).toHaveBeenCalledWith('50', 'pay-1', 'GADDRESS', expect.any(String), 'Prediction');
+    expect(KinBridge.purchase).toHaveBeenCalledWith(
+      '50',
+      'pay-1',
+      'EscrowWa11etAddress11111111111111111111',
+      expect.any(String),
+      'Prediction',
+    );
   });
 
   it('never marks the shared tiles of the app config', () => {
@@ -298,7 +309,13 @@ describe('"Play now"', () => {
       const created = sent.find((r) => r.path === '/users/u1/bets');
       expect(created?.body).toMatchObject({ pick, bet_amount: 100, topic: 't1', leagues: [] });
       expect(created?.body?.friend).toBe(friend);
-      expect(KinBridge.purchase).toHaveBeenCalledWith('100', 'pay-1', 'GADDRESS', memo, 'Prediction');
+      expect(KinBridge.purchase).toHaveBeenCalledWith(
+        '100',
+        'pay-1',
+        'EscrowWa11etAddress11111111111111111111',
+        memo,
+        'Prediction',
+      );
     },
   );
 

@@ -41,6 +41,7 @@ import { getCategoryBackgroundImage } from './categoryPictures';
 import { canAfford } from './money';
 import { OpponentPickerModal } from './OpponentPickerModal';
 import { PlayNowButton } from './PlayNowButton';
+import { errorMessage } from '../../services/errorMessage';
 
 export const ERROR_POPUP_DELAY_MS = 450;
 const SCROLL_AFTER_TILE_MS = 250;
@@ -50,10 +51,6 @@ type BetStatus = 'matched' | 'ready';
 type GoBackResult = { betPlaced: true; bet: BetRecord | undefined };
 
 const randomUser: Opponent = { _id: RANDOM_OPPONENT_ID, username: 'Random opponent' };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function BetScreen() {
   const store = useAppSelector((state) => state.app);
@@ -190,7 +187,7 @@ export function BetScreen() {
     setBetInitiated(true);
     setSuccessModalVisible(true);
     const order = buildBet(amounts, pickedWinner, friendsState, selectedTopic);
-    const bet = { ...order.bet, pick: order.bet.pick ?? '' };
+    const bet = order.bet;
     attempt.current = attemptFor(attempt.current, JSON.stringify([selectedTopic._id, bet]));
     try {
       const answer = await kinBridgeApi.placeBet({ user: currentUser, bet, topic: order.topic }, undefined, {
@@ -214,7 +211,7 @@ export function BetScreen() {
       }
       placing.release();
       if (!mounted.current) return;
-      failPlacing(messageOf(error));
+      failPlacing(errorMessage(error));
     }
   };
 

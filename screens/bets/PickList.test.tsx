@@ -26,7 +26,11 @@ describe('the bet card', () => {
     ['refunded', 100, '#f5be47', 'clock-circle', { text: '0', colour: '#7b7b7b' }],
     [undefined, 100, '#f5be47', 'clock-circle', null],
   ])('result %p of %p Kin', (result, bet_amount, colour, icon, amount) => {
-    expect(betCardLook({ result, bet_amount }, lightTheme)).toEqual({ colour, icon, amount });
+    expect(betCardLook({ result: result as BetRecord['result'], bet_amount }, lightTheme)).toEqual({
+      colour,
+      icon,
+      amount,
+    });
   });
 });
 

@@ -27,6 +27,7 @@ import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
 import { finishOnboarding, onlyCodeDigits, pastedCode, ReferrerFollow, submitUsername } from './OnboardingModalFlow';
 import { PhoneInput } from './OnboardingModalPhoneInput';
+import { errorMessage } from '../../services/errorMessage';
 
 export const CODE_LENGTH = 6;
 export const DETAILS_ERROR = 'Make sure your details are correct';
@@ -76,7 +77,7 @@ export function OnboardingModal() {
       const id = await kinBridgeApi.getFirebaseAuthVerificationId(phone);
       if (mounted.current) setVerificationId(id);
     } catch (error) {
-      log('SMS request failed', error instanceof Error ? error.message : error);
+      log('SMS request failed', errorMessage(error));
       if (mounted.current) setShowError(true);
     }
   };
@@ -86,7 +87,7 @@ export function OnboardingModal() {
       const pasted = pastedCode(await Clipboard.getStringAsync(), CODE_LENGTH);
       if (pasted !== null && mounted.current) setCode(pasted);
     } catch (error) {
-      log('reading the clipboard failed', error instanceof Error ? error.message : error);
+      log('reading the clipboard failed', errorMessage(error));
     }
   };
 
@@ -98,7 +99,7 @@ export function OnboardingModal() {
       if (!token) throw new Error(MISSING_VERIFICATION);
       if (mounted.current) setAuthToken(token);
     } catch (error) {
-      log('SMS code check failed', error instanceof Error ? error.message : error);
+      log('SMS code check failed', errorMessage(error));
       if (mounted.current) setShowError(true);
     }
   };
@@ -128,7 +129,7 @@ export function OnboardingModal() {
 
   const openTerms = () => {
     Linking.openURL(`${settings.websiteUrl}/terms.html`).catch((error: unknown) =>
-      log('opening the terms failed', error instanceof Error ? error.message : error),
+      log('opening the terms failed', errorMessage(error)),
     );
   };
 

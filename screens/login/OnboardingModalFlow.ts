@@ -1,20 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isPlausibleId } from '../../services/ids';
-import { isRecord } from '../../services/records';
-import { playerFrom } from '../../services/session';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
-import type { AchievementsResponse, Follow, User } from '../../services/records';
+import { isRecord, listOf, readAchievementsResponse, readFollow, type Follow, type User } from '../../services/records';
 import { apiPath, queryString, request, restartNow } from '../../services/rest';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { addData, getAppState, type AppDispatch } from '../../state/store';
+import { errorMessage } from '../../services/errorMessage';
+import { playerFrom } from '../../services/session';
 
 // The onboarding pop-up's requests and store writes, apart from its layout.
 
 export const USERNAME_FAILED = 'Something went wrong, please try again.';
 const FIRST_BADGES_DELAY_MS = 500;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 
 /** Keeps the digits of a typed or filled-in code, at most as many as the field has cells. */
 export function onlyCodeDigits(text: string, cells: number): string {
@@ -42,9 +40,9 @@ async function followReferrer(dispatch: AppDispatch, referrerId: string): Promis
     const answer = await request<Follow>('POST', apiPath`/users/${currentUser._id}/following`, {
       body: { user: referrerId, status: 'following' },
     });
-    const made = answer.ok && isRecord(answer.data) ? answer.data : undefined;
+    const made = answer.ok ? readFollow(answer.data) : undefined;
     if (!made || !isPlausibleId(made._id)) throw new Error(answer.message ?? `status ${answer.status}`);
-    const target = isRecord(made.target_user) ? (made.target_user as User) : undefined;
+    const target = typeof made.target_user === 'object' ? made.target_user : undefined;
     const record: Follow = {
       _id: made._id,
       created_date: made.created_date,
@@ -54,7 +52,7 @@ async function followReferrer(dispatch: AppDispatch, referrerId: string): Promis
     dispatch(addData({ following: [...getAppState().following, record] }));
     return true;
   } catch (error) {
-    log('following the referrer failed', reason(error));
+    log('following the referrer failed', errorMessage(error));
     return false;
   }
 }
@@ -66,7 +64,7 @@ async function keepPendingReferrer(referrerId: string | null): Promise<void> {
     if (referrerId) await AsyncStorage.setItem(STORAGE_KEYS.pendingReferrer, referrerId);
     else await AsyncStorage.removeItem(STORAGE_KEYS.pendingReferrer);
   } catch (error) {
-    log('keeping the referrer failed', reason(error));
+    log('keeping the referrer failed', errorMessage(error));
   }
 }
 
@@ -91,7 +89,7 @@ export async function followPendingReferrer(dispatch: AppDispatch): Promise<void
   try {
     referrerId = await AsyncStorage.getItem(STORAGE_KEYS.pendingReferrer);
   } catch (error) {
-    log('reading the referrer failed', reason(error));
+    log('reading the referrer failed', errorMessage(error));
     return;
   }
   if (!referrerId) return;
@@ -134,7 +132,7 @@ export async function submitUsername(
       outcome = { kind: 'refused', message: answer.message ?? USERNAME_FAILED };
     }
   } catch (error) {
-    log('choosing the username failed', reason(error));
+    log('choosing the username failed', errorMessage(error));
     outcome = { kind: 'refused', message: USERNAME_FAILED };
   }
   void referrer.run(dispatch, referrerId);
@@ -146,28 +144,20 @@ async function loadFirstBadges(dispatch: AppDispatch): Promise<void> {
   const counters = queryString({ ...offlineAchievementData });
   try {
     // The first-launch read goes without the sign-in token.
-    const answer = await request<AchievementsResponse>(
-      'GET',
-      `${apiPath`/users/${currentUser._id}/achievements`}?${counters}`,
-      { auth: false },
-    );
-    if (!answer.ok || !isRecord(answer.data)) throw new Error(answer.message ?? `status ${answer.status}`);
-    const { all_achievements, new_achievements, user } = answer.data;
+    const answer = await request('GET', `${apiPath`/users/${currentUser._id}/achievements`}?${counters}`, {
+      auth: false,
+    });
+    const read = answer.ok ? readAchievementsResponse(answer.data) : undefined;
+    if (!read) throw new Error(answer.message ?? `status ${answer.status}`);
+    const { all_achievements: held = [], new_achievements = [], user } = read;
+    // Only a record that is a player replaces the signed-in one.
     const player = playerFrom(user);
-    const held = Array.isArray(all_achievements) ? all_achievements : [];
-    dispatch(
-      addData({
-        all_achievements: held,
-        new_achievements: Array.isArray(new_achievements) ? new_achievements : [],
-        // Only a record that is a player replaces the signed-in one.
-        ...(player ? { currentUser: player } : {}),
-      }),
-    );
+    dispatch(addData({ all_achievements: held, new_achievements, ...(player ? { currentUser: player } : {}) }));
     // A store write, not the pop-up's own state: the hosts show the first
     // badges after this pop-up has gone, so the timer outlives it on purpose.
     if (held.length) setTimeout(() => dispatch(addData({ showFirstAchievementModal: true })), FIRST_BADGES_DELAY_MS);
   } catch (error) {
-    log('loading the first badges failed', reason(error));
+    log('loading the first badges failed', errorMessage(error));
   }
 }
 
@@ -176,18 +166,19 @@ async function followFacebookFriends(dispatch: AppDispatch): Promise<void> {
   if (!Array.isArray(friends)) return;
   try {
     await kinBridgeApi.followFriends(currentUser, friends);
-    const answer = await request<Follow[]>('GET', apiPath`/users/${currentUser._id}/following`);
-    if (!answer.ok || !Array.isArray(answer.data)) throw new Error(answer.message ?? `status ${answer.status}`);
-    dispatch(addData({ following: answer.data }));
+    const answer = await request('GET', apiPath`/users/${currentUser._id}/following`);
+    const following = answer.ok ? listOf(readFollow)(answer.data) : undefined;
+    if (!following) throw new Error(answer.message ?? `status ${answer.status}`);
+    dispatch(addData({ following }));
   } catch (error) {
-    log('following Facebook friends failed', reason(error));
+    log('following Facebook friends failed', errorMessage(error));
   }
 }
 
 /** "Let's play!": marks the device as onboarded, loads the first badges and follows the Facebook friends. */
 export async function finishOnboarding(dispatch: AppDispatch): Promise<void> {
   AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch((error: unknown) =>
-    log('saving the first launch failed', reason(error)),
+    log('saving the first launch failed', errorMessage(error)),
   );
   if (getAppState().isFirstLaunch === 'true') void loadFirstBadges(dispatch);
   await followFacebookFriends(dispatch);

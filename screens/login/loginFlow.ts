@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPlatformName } from '../../platform/platformName';
-import { push } from '../../platform/push';
 import type { KinAmount, KinEventSubscription } from '../../platform/kinBridge';
 import {
   authClient,
@@ -9,6 +8,7 @@ import {
   handleFacebookLogin as facebookLogin,
   syncFacebookFriends,
 } from '../../services/authClient';
+import { setSignInTriggers } from '../../services/inAppMessages';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import { requiredUpgrade } from '../../services/loginVersion';
@@ -17,6 +17,7 @@ import { isPlausibleId } from '../../services/ids';
 import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
 import { addData, getAppState, store } from '../../state/store';
 import { followPendingReferrer } from './OnboardingModalFlow';
+import { errorMessage } from '../../services/errorMessage';
 
 export const NO_PUBLIC_ADDRESS = 'No Kin public address found';
 export const LOGGING_IN = 'Logging in...';
@@ -120,12 +121,6 @@ async function observeBalance(): Promise<void> {
   }
 }
 
-function wholeKin(balance: KinAmount | undefined): string | undefined {
-  if (balance === undefined) return undefined;
-  const value = Math.trunc(Number(balance));
-  return Number.isFinite(value) ? String(value) : undefined;
-}
-
 function loadReferralUrl(user: User): void {
   Promise.resolve()
     .then(() => kinBridgeApi.getReferralUrl(user))
@@ -185,21 +180,7 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
 
   await observeBalance();
 
-  const triggers: Record<string, string> = {
-    // True asks the in-app messages to remind the player of the backup.
-    hasBackedUpWallet: String(!backedUp),
-    isAdmin: 'false',
-    isLoggedIn: 'true',
-    platform: getPlatformName(),
-  };
-  // Without a balance answer there is no number worth sending.
-  const whole = wholeKin(balance);
-  if (whole !== undefined) triggers.kinBalance = whole;
-  push.addTriggers(triggers);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  setSignInTriggers({ backedUp, kinBalance: balance, platform: getPlatformName() });
 }
 
 /** Opens the device's wallet, signs its player in and moves on into the game; a failure shows the error view. */
@@ -220,7 +201,7 @@ export async function login(host: LoginHost, profile?: FacebookProfile): Promise
       // The game opens without waiting; friends and follows arrive later.
       // Only a player with a user name follows: onboarding comes first.
       syncFacebookFriends({ user: currentUser, accessToken, follow: Boolean(currentUser.username) }).catch(
-        (error: unknown) => log('Facebook friends failed', errorText(error)),
+        (error: unknown) => log('Facebook friends failed', errorMessage(error)),
       );
     }
     // Onboarding follows the referrer of a player still without a name.
@@ -229,7 +210,7 @@ export async function login(host: LoginHost, profile?: FacebookProfile): Promise
   } catch (error) {
     merge({ isSyncing: false });
     // The reason is for the log only; the player sees the error view.
-    log('sign-in failed', errorText(error));
+    log('sign-in failed', errorMessage(error));
     host.showError();
   }
 }

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';
-import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { kinBridgeApi, type PickOrder } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { BetInvitation, BetRecord, Topic } from '../../services/records';
 import { isJwtExpired, restartSoon } from '../../services/rest';
@@ -33,7 +33,7 @@ export interface AcceptChallengeModalProps {
 type Panel = 'challenge' | 'processing' | 'notEnoughKin' | 'success';
 
 /** The pick that takes the other side of a challenge, against the challenger, for the same stake. */
-export function acceptingPick(invitation: BetInvitation) {
+export function acceptingPick(invitation: BetInvitation): PickOrder['bet'] {
   const topic = (typeof invitation.topic === 'object' ? invitation.topic : undefined) as Topic | undefined;
   const leagues = topic?.eligible_leagues;
   return {

@@ -36,7 +36,11 @@ beforeEach(() => {
   store.dispatch(
     addData({
       jwt: 'token-1',
-      currentUser: { _id: 'u1', username: 'me', remote_wallet_public_address: 'GESCROW' },
+      currentUser: {
+        _id: 'u1',
+        username: 'me',
+        remote_wallet_public_address: 'EscrowWa11etAddress11111111111111111111',
+      },
       kinBalance: 1000,
       isErrorModalVisible: false,
     }),
@@ -143,7 +147,7 @@ describe('the challenge', () => {
     expect(KinBridge.purchase).toHaveBeenCalledWith(
       '500',
       'pay-1',
-      'GESCROW',
+      'EscrowWa11etAddress11111111111111111111',
       'Predicted No on topic Will Leeds win on Saturday?',
       'Prediction',
     );

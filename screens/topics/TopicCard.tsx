@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { BetRecord, Topic, User } from '../../services/records';
+import type { BetRecord, Topic } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
@@ -34,7 +34,6 @@ import { cardDateParts } from './cardDate';
 import { useClock } from './clock';
 import { CountdownRow } from './CountdownRow';
 import { showsCountdown } from './countdown';
-import { textOf } from './topicSections';
 import { useCardState, useTopicListActions } from './topicListContext';
 import { waitingCounterText, waitingPicksOf } from './waitingPicks';
 
@@ -81,13 +80,6 @@ export function cardColours(status: string | undefined, theme: Theme): CardColou
   };
 }
 
-/** The creator as the name line draws it: a name that is not a text draws as nothing. */
-function authorOf(createdBy: Topic['created_by']): User | undefined {
-  if (!createdBy) return undefined;
-  const user: User = typeof createdBy === 'object' ? createdBy : {};
-  return typeof user.username === 'string' ? user : { ...user, username: textOf(user.username) };
-}
-
 export interface TopicCardProps {
   card: Topic;
   hotTopic?: boolean;
@@ -107,9 +99,9 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
   const date = cardDateParts(card.start_date);
   const open = () => openTopic(card);
   const lightOnColour = card.status === 'hidden' || card.status === 'awaiting_review';
-  const title = textOf(card.title);
-  const question = textOf(card.question);
-  const author = authorOf(card.created_by);
+  const title = card.title ?? '';
+  const question = card.question ?? '';
+  const author = card.created_by;
 
   const pickWaiting = (pick: BetRecord) => {
     update({ waiting: state.waiting.filter((w) => w !== pick) });
@@ -231,9 +223,9 @@ function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
   );
 }
 
-// A pick without an id, or two with the same one, must not share a row.
+// Two picks with the same id must not share a row.
 function waitingKey(pick: BetRecord, index: number): string {
-  return `${index}:${textOf(pick._id)}`;
+  return `${index}:${pick._id}`;
 }
 
 function WaitingRow({
@@ -246,7 +238,7 @@ function WaitingRow({
   onPick: (pick: BetRecord) => void;
 }) {
   const choice = pick.pick === 'A' ? 'Yes' : 'No';
-  const name = textOf(pick.user?.username);
+  const name = pick.user?.username ?? '';
   return (
     <View style={styles.waitingRow}>
       <Avatar user={pick.user ?? {}} size="extra-small" miniProfile />
@@ -271,10 +263,10 @@ function WaitingRow({
       <CardBetPlayButton
         width="14%"
         status={status}
-        accessibilityLabel={`Play ${name} for ${textOf(pick.bet_amount)}`}
+        accessibilityLabel={`Play ${name} for ${pick.bet_amount ?? ''}`}
         onPress={() => onPick(pick)}
       >
-        <CardBetButtonText status={status}>{abbreviateNumber(textOf(pick.bet_amount))}</CardBetButtonText>
+        <CardBetButtonText status={status}>{abbreviateNumber(pick.bet_amount)}</CardBetButtonText>
       </CardBetPlayButton>
     </View>
   );

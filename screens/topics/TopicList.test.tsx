@@ -349,7 +349,7 @@ describe('cards', () => {
     expect(openStackRoute).toHaveBeenCalledWith('Bet', { onGoBack: expect.any(Function) });
   });
 
-  it.each([['awaiting_review'], ['hidden']])(
+  it.each([['awaiting_review'], ['hidden']] as const)(
     'on a %s card the sneak-peek row stays white on the coloured ground, collapsed or expanded',
     async (status) => {
       const bets: BetRecord[] = [{ _id: 'b1', user: { _id: 'ann', username: 'ann' }, pick: 'A', bet_amount: 5 }];

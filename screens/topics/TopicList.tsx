@@ -19,12 +19,12 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { sleep } from '../../ui/format';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
 import { ClockContext } from './clock';
 import { storeFavourites, toggledFavourites } from './favourites';
 import { BackupReminderModal, FirstAchievementsModal, NewAchievementsModal } from './hostedPopups';
-import { OnboardingModal } from '../login/OnboardingModal';
 import { TopicCard } from './TopicCard';
 import { TopicListContext, type TopicListActions } from './topicListContext';
 import type { TopicSection } from './topicSections';
@@ -41,6 +41,9 @@ export interface TopicListProps {
 }
 
 const HOT_PINK = '#ff2a89';
+
+// Only a first launch shows it, and its phone step brings the phone number library.
+const OnboardingModal = lazyComponent(() => import('../login/OnboardingModal'), 'OnboardingModal');
 
 const ignoreOverlay = () => undefined;
 
@@ -147,7 +150,9 @@ export function TopicList({
               refreshControl={refreshControl}
               stickySectionHeadersEnabled={false}
               initialNumToRender={6}
-              maxToRenderPerBatch={6}
+              // Cards differ in height, so the list measures each as it draws;
+              // two per batch keep every task of a fast scroll on a slow phone short.
+              maxToRenderPerBatch={2}
               windowSize={7}
               contentContainerStyle={styles.listContent}
             />

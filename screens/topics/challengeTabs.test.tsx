@@ -49,7 +49,11 @@ beforeEach(() => {
   store.dispatch(
     addData({
       jwt: 'jwt-1',
-      currentUser: { _id: 'me', username: 'myself', remote_wallet_public_address: 'ESCROW' },
+      currentUser: {
+        _id: 'me',
+        username: 'myself',
+        remote_wallet_public_address: 'EscrowWa11etAddress11111111111111111111',
+      },
       kinBalance: 1000,
       isErrorModalVisible: false,
       showAchievementModal: false,

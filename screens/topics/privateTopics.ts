@@ -1,6 +1,5 @@
-import type { BetRecord, Topic, User } from '../../services/records';
+import { textOf, type BetRecord, type Topic, type User } from '../../services/records';
 import { apiPath, queryString } from '../../services/rest';
-import { textOf } from './topicSections';
 
 export interface NamedSection<T> {
   /** The sub-category name; also the section's key. */

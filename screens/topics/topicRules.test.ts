@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Topic } from '../../services/records';
+import { readTopic, type Topic } from '../../services/records';
 import { isBackupReminderDue, oneCalendarMonthBefore } from './backupReminder';
 import { cardDateParts } from './cardDate';
 import { countdownDigits, showsCountdown } from './countdown';
@@ -117,11 +117,11 @@ describe('waiting players', () => {
   });
 
   it('counts only records as waiting picks', () => {
-    const card = {
+    const card = readTopic({
       _id: 't',
       available_bets: [null, 5, 'b0', ['b1'], { _id: 'b2', user: null }, { _id: 'b3', user: { _id: 'ann' } }],
-    } as unknown as Topic;
-    expect(waitingPicksOf(card, 'me').map((b) => b._id)).toEqual(['b2', 'b3']);
+    });
+    expect(waitingPicksOf(card!, 'me').map((b) => b._id)).toEqual(['b2', 'b3']);
   });
 });
 

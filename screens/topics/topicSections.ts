@@ -1,4 +1,4 @@
-import type { BetRecord, Topic } from '../../services/records';
+import { listOf, readBetRecord, readTopic, type Topic } from '../../services/records';
 import { apiPath, queryString } from '../../services/rest';
 
 export interface TopicSection {
@@ -9,17 +9,8 @@ export interface TopicSection {
   data: Topic[];
 }
 
-/**
- * A backend value as text to draw: a record or list where a text belongs
- * would stop the whole list from drawing, so anything but a text or a number
- * draws as nothing.
- */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function categoryName(topic: Topic): string {
-  return textOf(topic.sub_category?.name);
+  return topic.sub_category?.name ?? '';
 }
 
 // Character-code order, so upper case sorts before lower case ("Tennis" before
@@ -33,7 +24,7 @@ function byCategoryName(a: Topic, b: Topic): number {
 export function groupTopicsIntoSections(topics: readonly Topic[]): TopicSection[] {
   const sections = new Map<string, TopicSection>();
   for (const topic of [...topics].sort(byCategoryName)) {
-    const key = textOf(topic.sub_category?._id);
+    const key = topic.sub_category?._id ?? '';
     let section = sections.get(key);
     if (!section) {
       section = { key, name: categoryName(topic), data: [] };
@@ -55,14 +46,8 @@ export function hotTopicsPath(userId: string | undefined): string {
   return `${apiPath`/users/${userId}/hot-topics`}?`;
 }
 
-/** Topics as received, or undefined when the answer is not a list of records with ids. */
-export function readTopicList(data: unknown): Topic[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter((t): t is Topic => typeof t === 'object' && t !== null && typeof t._id === 'string');
-}
+/** The topics that read, or undefined when the answer is not a list. */
+export const readTopicList = listOf(readTopic);
 
-/** Picks as received, or undefined when the answer is not a list; entries that are not records with ids are dropped. */
-export function readBetList(data: unknown): BetRecord[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter((b): b is BetRecord => typeof b === 'object' && b !== null && typeof b._id === 'string');
-}
+/** The picks that read, or undefined when the answer is not a list. */
+export const readBetList = listOf(readBetRecord);

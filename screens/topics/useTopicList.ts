@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { log, logError } from '../../services/log';
-import type { Follow, Topic } from '../../services/records';
+import { listOf, readFollow, type Follow, type Topic } from '../../services/records';
 import { apiPath, request, restartOnForbidden } from '../../services/rest';
 import { topicRequestQueue } from '../../services/topicRequestQueue';
 import { useAppSelector } from '../../state/hooks';
@@ -50,7 +50,7 @@ async function getTopics(path: string): Promise<Topic[] | undefined> {
 
 async function getFollows(path: string): Promise<Follow[] | undefined> {
   const answer = await request('GET', path);
-  return answer.ok && Array.isArray(answer.data) ? (answer.data as Follow[]) : undefined;
+  return answer.ok ? listOf(readFollow)(answer.data) : undefined;
 }
 
 // The data side of one topic list: its loads through the shared queue, its

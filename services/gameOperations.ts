@@ -1,0 +1,226 @@
+import { userIdOf } from './kinBridgePassThroughs';
+import { log } from './log';
+import {
+  readBetRecord,
+  readLeague,
+  readTopic,
+  type FacebookFriend,
+  type Pick,
+  type Topic,
+  type User,
+  type Visibility,
+} from './records';
+import { apiPath, request } from './rest';
+import {
+  amountText,
+  createRecord,
+  payForRecord,
+  payNow,
+  payeeAddress,
+  paymentIdOf,
+  requestFailure,
+  watcherFailure,
+  PaymentRefused,
+  type PaidAttempt,
+} from './paidPath';
+
+// The backend operations of the game's economy. A token left out is the
+// session's at the moment of the request.
+
+/** What the bet screen and the sheets hand to `placeBet`. */
+export interface PickOrder {
+  user: User;
+  topic: Topic;
+  bet: {
+    amount: number;
+    /** Refused before anything is created while no side is picked. */
+    pick: Pick | null;
+    /** The opponent: a user id, or the challenger's record; absent for a random opponent. */
+    friend?: string | User | null;
+    /** The topic's eligible leagues; absent when the topic has none. */
+    leagues?: string[] | null;
+  };
+}
+
+export interface PlaceBetOptions {
+  waitForConfirmation?: boolean;
+  /** The screen's attempt for this pick, kept across its presses; see `attemptFor`. */
+  attempt?: PaidAttempt;
+}
+
+/** A topic suggestion as the create wizard builds it; sent unchanged. */
+export interface TopicSuggestion {
+  sub_category: string;
+  title: string;
+  question: string;
+  start_date: string;
+  visibility?: Visibility;
+  [key: string]: unknown;
+}
+
+/** A new league as the create-league screen builds it; sent unchanged. */
+export interface NewLeague {
+  entry_fee: number | string;
+  name: string;
+  start_date: string;
+  end_date: string;
+  visibility: Visibility;
+  description: string;
+  category?: string;
+  [key: string]: unknown;
+}
+
+function recordId(answer: Record<string, unknown>): string {
+  const id = answer._id;
+  if (typeof id !== 'string' || !id) throw new Error('The answer carries no record id');
+  return id;
+}
+
+const NO_PICK_WALLET = 'The player has no wallet address to pay into';
+
+export const gameOperations = {
+  /**
+   * Posts the pick, pays the stake and resolves with the watcher's answer (the
+   * pick with its status). Given the attempt of an earlier press, a pick it
+   * already created is not posted again: its payment is watched (or, after the
+   * wallet refused it, ordered again under the same id).
+   */
+  placeBet(order: PickOrder, token?: string, options: PlaceBetOptions = {}) {
+    const { waitForConfirmation = true, attempt } = options;
+    const { user, topic, bet } = order;
+    return payForRecord(
+      {
+        amount: bet.amount,
+        payee: { address: user.remote_wallet_public_address, refusal: NO_PICK_WALLET },
+        title: 'Prediction',
+        read: readBetRecord,
+        token,
+        withoutWatcher: !waitForConfirmation,
+        async create(destination) {
+          if (bet.pick !== 'A' && bet.pick !== 'B') throw new PaymentRefused('No side was picked');
+          const body = {
+            bet_amount: bet.amount,
+            bet_odds: topic.bet_odds,
+            ...(bet.friend != null && { friend: bet.friend }),
+            ...(bet.leagues != null && { leagues: bet.leagues }),
+            pick: bet.pick,
+            topic: topic._id,
+            remote_wallet_public_address: destination,
+          };
+          const answer = await createRecord(apiPath`/users/${userIdOf(user)}/bets`, body, token);
+          return {
+            paymentId: paymentIdOf(answer.payment),
+            memo: `Predicted ${bet.pick === 'A' ? 'Yes' : 'No'} on topic ${topic.question ?? ''}`,
+            watcherPath: apiPath`/bets/${recordId(answer)}/watcher`,
+            watcherAddress: destination ?? undefined,
+          };
+        },
+      },
+      attempt,
+    );
+  },
+
+  /** Private suggestions resolve with the created topic and cost nothing; public ones pay the fee. */
+  suggestTopic(
+    suggestion: TopicSuggestion,
+    token: string | undefined,
+    user: User,
+    fee?: number,
+    attempt?: PaidAttempt,
+  ) {
+    return payForRecord(
+      {
+        amount: fee,
+        // The private path pays nothing, so it needs no fee.
+        mayBeFree: suggestion.visibility === 'private',
+        payee: null,
+        title: 'Topic suggestion',
+        read: readTopic,
+        token,
+        async create() {
+          const answer = await createRecord(apiPath`/users/${userIdOf(user)}/suggest-topic`, suggestion, token);
+          const topic = readTopic(answer);
+          if (!topic) throw new Error('The answer carries no record id');
+          if (topic.visibility === 'private') return { free: topic };
+          return {
+            paymentId: paymentIdOf(topic.payment),
+            memo:
+              `Suggested a topic. Category: ${topic.sub_category?.name ?? ''}. ` +
+              `Title: "${topic.title ?? ''}". Question: "${topic.question ?? ''}".`,
+            watcherPath: apiPath`/topics/${topic._id}/watcher`,
+            watcherAddress: user.public_address,
+          };
+        },
+      },
+      attempt,
+    );
+  },
+
+  /** Creates the league, pays the fee and resolves with the watcher's answer (with its invitation code). */
+  createLeague(league: NewLeague, token: string | undefined, user: User, fee: number, attempt?: PaidAttempt) {
+    return payForRecord(
+      {
+        amount: fee,
+        payee: null,
+        title: 'League creation',
+        read: readLeague,
+        token,
+        async create() {
+          const answer = await createRecord(apiPath`/users/${userIdOf(user)}/leagues`, league, token);
+          const created = readLeague(answer);
+          if (!created) throw new Error('The answer carries no record id');
+          return {
+            paymentId: paymentIdOf(created.payment),
+            memo: `Created league '${created.name ?? ''}'`,
+            watcherPath: apiPath`/leagues/${created._id}/watcher`,
+            watcherAddress: user.public_address,
+          };
+        },
+      },
+      attempt,
+    );
+  },
+
+  /** Sets a private topic's result ("winner_A", "void" or "winner_B"). */
+  async setResult(topicId: string, status: string, user: User, token?: string) {
+    const userId = userIdOf(user);
+    const answer = await request<unknown>('PUT', apiPath`/users/${userId}/topics/${topicId}`, {
+      body: { status },
+      jwt: token,
+    });
+    if (!answer.ok) throw watcherFailure(answer);
+    return answer.data;
+  },
+
+  /** Records the tip, then pays it and waits: resolves with the transaction id. */
+  async tipUser(sender: User, target: User, amount: string, token?: string): Promise<string> {
+    const userId = userIdOf(sender);
+    const destination = payeeAddress(target.public_address, `Public address for user ${target.username} not found`);
+    // The backend records whole Kin, so the wallet pays the same whole amount.
+    const whole = Number(amountText(amount).split('.')[0]);
+    if (!(whole >= 1)) throw new PaymentRefused('A tip must be at least 1 Kin');
+    const created = await request<unknown>('POST', apiPath`/users/${userId}/tips`, {
+      body: { amount: whole, target_user: target._id, target_user_public_address: destination, webhook: true },
+      jwt: token,
+    });
+    if (!created.ok) throw requestFailure(created);
+    const paymentId = paymentIdOf(created.data);
+    return payNow({
+      amount: String(whole),
+      paymentId,
+      destination,
+      memo: `Tip sent to user ${target.username}`,
+      title: 'Tip',
+    });
+  },
+
+  /** Follows the player's Facebook friends; never fails. */
+  async followFriends(user: User, friends: FacebookFriend[], token?: string): Promise<void> {
+    try {
+      const userId = userIdOf(user);
+      await request('POST', apiPath`/users/${userId}/follow-friends`, { body: { friends }, jwt: token });
+    } catch (error) {
+      log('following Facebook friends failed', error);
+    }
+  },
+};
