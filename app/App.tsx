@@ -19,6 +19,7 @@ import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { ToastHost } from '../ui/toast';
 import { RootSwitchNavigator } from './AppNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -137,6 +138,7 @@ export function App(props: LaunchProps) {
                       </NavigationContainer>
                     </MiniProfileHost>
                   </ErrorBoundary>
+                  <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>
             </MenuProvider>

@@ -607,6 +607,28 @@ export function seedWorld(world: World, options: SeedOptions = {}): void {
   );
   seedWaitingBets(world, [...hot, ...open], players, random);
   seedFollows(world, players, random);
+  seedNamedPlayers(world);
+}
+
+/** Names a search must send whole: a space, "&", "#" and "+" are part of them. */
+export const SEARCHABLE_NAMES = ['Rock & Roll', 'Team #1', 'C+ Student', 'Mary Jane'];
+
+// Their own random source, so the rest of the world stays as it was without them.
+function seedNamedPlayers(world: World): void {
+  const random = randomSource(99);
+  SEARCHABLE_NAMES.forEach((username, i) =>
+    addUser(
+      world,
+      newPlayer(
+        {
+          solana_key: walletAddress(random),
+          username,
+          avatar: { image_path: avatarPicture(username, AVATAR_COLOURS[i % AVATAR_COLOURS.length]) },
+        },
+        random,
+      ),
+    ),
+  );
 }
 
 type PastResult = 'won' | 'lost' | 'void' | 'cancelled' | 'pending';

@@ -263,6 +263,51 @@ describe('followers and following', () => {
     });
     expect((await get<Follow[]>(`/users/${user._id}/followers`, token)).body).toEqual([]);
   });
+
+  it('follow, unfollow and follow again keep one relation per pair and answer it with the player filled in', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const other = signedInPlayer(standIn);
+    const target = other.user;
+    const post = (payload: object) => send('POST', `/users/${user._id}/following`, { token, payload });
+    const followed = (await post({ user: target._id, status: 'following' })).json() as Follow;
+    expect(followed).toMatchObject({
+      status: 'following',
+      target_user: { _id: target._id, username: target.username },
+    });
+    const unfollowed = (await post({ user: target._id, status: 'unfollowed' })).json() as Follow;
+    expect(unfollowed).toMatchObject({ _id: followed._id, status: 'unfollowed' });
+    expect((await get<Follow[]>(`/users/${user._id}/following`, token)).body).toEqual([]);
+    await post({ user: target._id, status: 'following' });
+    expect((await get<Follow[]>(`/users/${user._id}/following`, token)).body.map((f) => f._id)).toEqual([followed._id]);
+    const theirFollowers = (await get<Follow[]>(`/users/${target._id}/followers`, other.token)).body;
+    expect(theirFollowers.map((f) => (f.user as User)._id)).toEqual([user._id]);
+
+    for (const [payload, status] of [
+      [{ user: user._id, status: 'following' }, 400],
+      [{ user: 'nobody', status: 'following' }, 404],
+      [{ user: target._id, status: 'blocked' }, 400],
+    ] as const) {
+      expect((await post(payload)).statusCode).toBe(status);
+    }
+  });
+
+  it.each(['Rock & Roll', 'Team #1', 'C+ Student', 'Mary Jane'])(
+    'the name search finds "%s" from its text sent whole',
+    async (name) => {
+      const { token } = signedInPlayer(standIn);
+      const found = (await get<User[]>(`/user-search?q=${encodeURIComponent(name.slice(0, 6))}`, token)).body;
+      expect(found.map((u) => u.username)).toContain(name);
+      expect(found.every((u) => u.solana_key === undefined)).toBe(true);
+    },
+  );
+
+  it('clears the unseen markers of the player only', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    for (const kind of ['unseen-results', 'unseen-matches']) {
+      expect((await send('DELETE', `/users/${user._id}/${kind}`, { token })).statusCode).toBe(200);
+      expect((await send('DELETE', `/users/someone/${kind}`, { token })).statusCode).toBe(403);
+    }
+  });
 });
 
 describe('pick lists', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { kinLedger } from '../devserver/kin';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import { newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
 import { appConfigTable, betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
@@ -165,4 +165,80 @@ describe('the waiting-pick sheet', () => {
     const card = page.getByTestId(`topic-card-${topic._id}`).first();
     assert.equal(await card.getByRole('button', { name: `${waiter} picked No` }).count(), 0);
   });
+});
+
+describe('the pick lists', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(async () => world?.stop());
+
+  for (const theme of ['light', 'dark'] as const) {
+    it(`show the active and the settled picks, each card with its status texts (${theme})`, async () => {
+      const standIn = world.standIn.world;
+      const { player: me, address } = player(standIn, `lister-${theme}-`);
+      seedPickHistory(standIn, me, randomSource(made));
+      const topic = hotTopic(standIn, `Will the ${theme} list show my picks?`);
+      const opponent = player(standIn, 'rival').player;
+      const [mine, theirs] = [newId(), newId()];
+      const placed = { topic: topic._id, bet_amount: 100, created_date: new Date().toISOString() };
+      betsTable(standIn).set(mine, {
+        _id: mine,
+        user: me._id,
+        pick: 'A',
+        status: 'matched',
+        matched_bet: theirs,
+        ...placed,
+      });
+      betsTable(standIn).set(theirs, {
+        _id: theirs,
+        user: opponent._id,
+        pick: 'B',
+        status: 'matched',
+        matched_bet: mine,
+        ...placed,
+      });
+      const waiting = newId();
+      betsTable(standIn).set(waiting, {
+        _id: waiting,
+        user: me._id,
+        pick: 'B',
+        status: 'ready',
+        ...placed,
+        bet_amount: 1500,
+      });
+      const { page, errors } = await signIn(world, address, {}, theme === 'dark');
+
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'My picks' }).click();
+      await page.getByText('Showing 2 picks').waitFor();
+      // The profile stays mounted under the stack with its own recent cards: look in the tabs only.
+      const lists = page.getByTestId('pick-list');
+      let cards = lists.first().getByTestId('bet-card');
+      await cards.getByText('matched', { exact: true }).waitFor();
+      await cards.getByText(opponent.username ?? '', { exact: true }).waitFor();
+      await cards.getByText('ready', { exact: true }).waitFor();
+      await cards.getByText('random', { exact: true }).waitFor();
+      await cards.filter({ hasText: 'ready' }).click();
+      await page.getByText('You picked No (1.5K Kin)').waitFor();
+      await shot(page, `${theme}-active`);
+
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByText('Showing 5 picks').waitFor();
+      cards = lists.nth(1).getByTestId('bet-card');
+      for (const [status, amount] of [
+        ['won', '+1.5K'],
+        ['lost', '-250'],
+        ['void', '0'],
+        ['cancelled', '0'],
+      ]) {
+        const card = cards.filter({ has: page.getByText(status, { exact: true }) });
+        await card.getByText(amount, { exact: true }).waitFor();
+      }
+      await cards.getByText('settlement_pending', { exact: true }).waitFor();
+      await shot(page, `${theme}-history`);
+      assert.deepEqual(errors, []);
+    });
+  }
 });

@@ -35,7 +35,9 @@ export const categoriesLoaded = createAction<Partial<CategoriesSlice>>(CATEGORIE
 export const loadLeagues = createAction<string>(LEAGUE.LOAD);
 export const leaguesLoaded = createAction<Pick<LeaguesSlice, 'allLeagues'>>(LEAGUE.LOADED);
 export const loadCurrentLeague = createAction<string>(LEAGUE.LOAD_CURRENT);
-export const currentLeagueLoaded = createAction<Pick<LeaguesSlice, 'currentLeague'>>(LEAGUE.LOADED_CURRENT);
+export const currentLeagueLoaded = createAction<Pick<LeaguesSlice, 'currentLeague' | 'currentLeagueFailed'>>(
+  LEAGUE.LOADED_CURRENT,
+);
 /** The invitation code. */
 export const joinLeague = createAction<string>(LEAGUE.JOIN);
 export const payEntryFee = createAction<EntryFeeRequest>(LEAGUE.PAY_ENTRY_FEE);

@@ -15,7 +15,7 @@ import {
   type LeagueRecord,
   type SubCategory,
 } from '../services/records';
-import { ApiError, JWT_EXPIRED, getData, restartOnForbidden } from '../services/rest';
+import { ApiError, JWT_EXPIRED, getData, isRestarting, restartOnForbidden } from '../services/rest';
 import type { CategoryOption, JoinFailure, RootState } from './types';
 import { errorMessage } from '../services/errorMessage';
 
@@ -62,7 +62,7 @@ interface Load {
   logAsError?: boolean;
   /** Turns the answer into the LOADED action; throws when the answer is unusable. */
   store: (answer: unknown) => UnknownAction;
-  onFailure?: (dispatch: Dispatch) => void;
+  onFailure?: (dispatch: Dispatch, url: string) => void;
 }
 
 function loadTable(): Load[] {
@@ -101,7 +101,12 @@ function loadTable(): Load[] {
       name: 'loadCurrentLeague',
       logAsError: true,
       store: (answer) =>
-        actions.currentLeagueLoaded({ currentLeague: required(readLeagueDetails(answer), 'league details') }),
+        actions.currentLeagueLoaded({
+          currentLeague: required(readLeagueDetails(answer), 'league details'),
+          currentLeagueFailed: undefined,
+        }),
+      // The league screen offers a retry instead of waiting for ever.
+      onFailure: (dispatch, url) => dispatch(actions.leaguesAdd({ currentLeagueFailed: url })),
     },
     {
       request: actions.loadTopEarners,
@@ -131,7 +136,8 @@ function startLoad(startListening: AppStartListening, load: Load): void {
       } catch (error) {
         if (load.withLoader) api.dispatch(actions.hideLoader());
         report(load, error);
-        load.onFailure?.(api.dispatch);
+        // A refused token is restarting the app: a failure now is no news to show.
+        if (!isRestarting()) load.onFailure?.(api.dispatch, url);
       }
     },
   });

@@ -93,6 +93,8 @@ export interface LeagueJoinState {
 export interface LeaguesSlice {
   allLeagues: { activeLeagues?: LeagueRecord[]; archivedLeagues?: LeagueRecord[] };
   currentLeague: LeagueDetails;
+  /** The address of a league-details load that failed, until a later one of the same address succeeds. */
+  currentLeagueFailed?: string;
   leagueScene?: LeagueRecord;
   join: LeagueJoinState;
 }

@@ -20,6 +20,15 @@ interface PendingEntry {
 
 const entryFeesTable = (world: World) => table(world, 'leagueEntryFees', () => new Map<string, PendingEntry>());
 
+interface StoredMessage {
+  _id: string;
+  user: string;
+  message: string;
+  created_date: string;
+}
+
+const chatTable = (world: World) => table(world, 'leagueChat', () => new Map<string, StoredMessage[]>());
+
 const DAY = 24 * 60 * 60 * 1000;
 const CODE = /^[A-Za-z0-9]{4,12}$/;
 
@@ -198,12 +207,52 @@ export const leagueRoutes: RouteModule = (app, world) => {
         if (league.members.length > 1) {
           return reply.code(400).send({ message: 'A league with other members cannot be ended' });
         }
-        // Ended now: it stays in the active list for a week, then moves to the archive.
-        league.end_date = new Date().toISOString();
+        // Nobody else ever joined: the league goes, with its chat.
+        leaguesTable(world).delete(league._id);
+        chatTable(world).delete(league._id);
         return leagueView(world, league);
       }
       league.members = league.members.filter((id) => id !== user._id);
       return leagueView(world, league);
+    },
+  );
+
+  // Members only, oldest message first.
+  const memberLeague = (world: World, user: StoredUser, leagueId: string) => {
+    const league = leaguesTable(world).get(leagueId);
+    return league && league.members.includes(user._id) ? league : undefined;
+  };
+
+  app.get<{ Params: { userId: string; leagueId: string } }>(
+    '/users/:userId/leagues/:leagueId/chat',
+    async (req, reply) => {
+      const user = requireSelf(req, reply, world);
+      if (!user) return reply;
+      if (!memberLeague(world, user, req.params.leagueId)) return reply.code(404).send({ message: 'League not found' });
+      return (chatTable(world).get(req.params.leagueId) ?? []).map((m) => ({
+        _id: m._id,
+        member: { user: userView(world, m.user) },
+        message: m.message,
+        created_date: m.created_date,
+      }));
+    },
+  );
+
+  app.post<{ Params: { userId: string; leagueId: string }; Body: { message?: unknown } | undefined }>(
+    '/users/:userId/leagues/:leagueId/chat',
+    async (req, reply) => {
+      const user = requireSelf(req, reply, world);
+      if (!user) return reply;
+      if (!memberLeague(world, user, req.params.leagueId)) return reply.code(404).send({ message: 'League not found' });
+      const message = req.body?.message;
+      if (typeof message !== 'string' || !message.trim() || message.length > 1000) {
+        return reply.code(400).send({ message: 'A message of at most 1000 characters is required' });
+      }
+      const stored: StoredMessage = { _id: newId(), user: user._id, message, created_date: new Date().toISOString() };
+      const messages = chatTable(world).get(req.params.leagueId) ?? [];
+      messages.push(stored);
+      chatTable(world).set(req.params.leagueId, messages);
+      return { _id: stored._id, message };
     },
   );
 

@@ -6,15 +6,17 @@ import { apiPath, queryString, request, restartOnForbidden } from '../../service
 import { getAppState } from '../../state/store';
 import { readBetList } from './readBets';
 
-export type PickListKind = 'active' | 'history';
+/** The active and settled lists, and the profile's most recent picks. */
+export type PickListKind = 'active' | 'history' | 'recent';
 
-const STATUSES: Record<PickListKind, string[]> = {
-  active: ['matched', 'ready'],
-  history: ['settled'],
+const QUERIES: Record<PickListKind, Parameters<typeof queryString>[0]> = {
+  active: { status: ['matched', 'ready'], activity_feed: true },
+  history: { status: 'settled', activity_feed: true },
+  recent: { limit: 10, activity_feed: true },
 };
 
 export function pickListPath(kind: PickListKind, userId: string | undefined): string {
-  return `${apiPath`/users/${userId}/bets`}?${queryString({ status: STATUSES[kind], activity_feed: true })}`;
+  return `${apiPath`/users/${userId}/bets`}?${queryString(QUERIES[kind])}`;
 }
 
 /** What one load ended with: the list, a refused token (the restart takes over), or a failure. */
@@ -44,6 +46,8 @@ async function loadPicks(path: string): Promise<LoadOutcome> {
 export function usePickList(kind: PickListKind) {
   const [bets, setBets] = useState<BetRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
+  // True while a load runs; the profile shows a spinner in place of its recent picks meanwhile.
+  const [loading, setLoading] = useState(true);
   const newest = useRef(0);
   const mounted = useRef(true);
 
@@ -51,10 +55,12 @@ export function usePickList(kind: PickListKind) {
     (ticket: number, outcome: LoadOutcome) => {
       if (outcome.kind === 'failed') {
         logError(`Loading the ${kind} picks failed`, outcome.failure);
-        if (kind === 'active') reportError('ActiveBets_getTopics', outcome.failure);
+        // The profile's recent picks report under the active list's name, as the backend knows them.
+        if (kind !== 'history') reportError('ActiveBets_getTopics', outcome.failure);
       }
       if (!mounted.current || ticket !== newest.current || outcome.kind === 'restarting') return;
       setRefreshing(false);
+      setLoading(false);
       if (outcome.kind === 'bets') setBets(outcome.bets);
     },
     [kind],
@@ -75,8 +81,9 @@ export function usePickList(kind: PickListKind) {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
+    setLoading(true);
     load();
   }, [load]);
 
-  return { bets, setBets, refreshing, refresh };
+  return { bets, setBets, refreshing, loading, refresh };
 }

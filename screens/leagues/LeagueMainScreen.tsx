@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -47,6 +47,7 @@ export function LeagueMainScreen() {
   const navigation = useNavigation();
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
   const playerId = useAppSelector((state) => state.app.currentUser._id);
   const kinBalance = useAppSelector((state) => state.app.kinBalance);
   const { activeLeagues, archivedLeagues } = useAppSelector((state) => state.leagues.allLeagues);
@@ -229,7 +230,8 @@ export function LeagueMainScreen() {
           />
         ) : null}
       </ScrollView>
-      <ErrorModal />
+      {/* The tab stays mounted under the screens pushed over it, which host their own. */}
+      {isFocused ? <ErrorModal /> : null}
       <JoinLeagueModal
         join={joinState}
         details={details}

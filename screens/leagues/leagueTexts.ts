@@ -24,3 +24,16 @@ const JOIN_FAILURES: Record<number, FailureTexts> = {
 export function joinFailureTexts(status: number | undefined): FailureTexts {
   return (status !== undefined && JOIN_FAILURES[status]) || {};
 }
+
+export const LEAGUE_SHARE_TITLE = 'Come join my league on Velquin';
+const LEAGUE_SHARE_TEXT = 'Come play and join my league on Velquin! Use this code to join the league:';
+
+/** The league screen's share: two blanks before the code. */
+export function settingsShareMessage(code: string): string {
+  return `${LEAGUE_SHARE_TEXT}  ${code}`;
+}
+
+/** The new league's share: one blank before the code. */
+export function createdShareMessage(code: string): string {
+  return `${LEAGUE_SHARE_TEXT} ${code}`;
+}

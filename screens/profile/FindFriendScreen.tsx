@@ -1,3 +1,11 @@
-import { makePlaceholderScreen } from '../Placeholder';
+import { Container } from '../../ui/styled';
+import { FindFriendBody } from './FindFriendBody';
 
-export const FindFriendScreen = makePlaceholderScreen('Find a friend');
+/** Finding players by name, and the followers not followed back yet. */
+export function FindFriendScreen() {
+  return (
+    <Container>
+      <FindFriendBody />
+    </Container>
+  );
+}

@@ -7,27 +7,29 @@ import { FONT_BOLD } from '../../ui/fontNames';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
+import { FindFriendBody } from './FindFriendBody';
 
 // The "Add friend" pop-up over the opponent pickers. Its hosts create it only
 // while isFindMoreFriendsModalVisible is set; closing clears that flag, which
-// unmounts it. The friend search it will hold is not built yet.
+// unmounts it, so every opening starts with an empty search.
 export function FindMoreFriendsModal() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const close = () => dispatch(addData({ isFindMoreFriendsModalVisible: false }));
 
   return (
-    <Modal visible animationType="fade" onRequestClose={close}>
+    <Modal visible animationType="slide" onRequestClose={close}>
       <View style={[styles.screen, { backgroundColor: theme.mainContainer }]}>
         <View style={[styles.header, { backgroundColor: theme.white, borderBottomColor: theme.separator }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={12}>
-            <Feather name="x" size={scaledSize(26)} color={theme.darkGrey} />
-          </Pressable>
+          <View style={styles.balance} />
           <AppText accessibilityRole="header" style={[styles.title, { color: theme.darkGrey }]}>
             Add friend
           </AppText>
-          <View style={styles.balance} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={12}>
+            <Feather name="chevron-down" size={scaledSize(26)} color={theme.darkGrey} />
+          </Pressable>
         </View>
+        <FindFriendBody />
       </View>
       <OfflineNotice />
     </Modal>

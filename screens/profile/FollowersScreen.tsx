@@ -1,3 +1,1 @@
-import { makePlaceholderScreen } from '../Placeholder';
-
-export const FollowersScreen = makePlaceholderScreen('Followers');
+export { FollowersScreen } from './FollowLists';

@@ -1,3 +1,1 @@
-import { makePlaceholderScreen } from '../Placeholder';
-
-export const FollowingScreen = makePlaceholderScreen('Following');
+export { FollowingScreen } from './FollowLists';

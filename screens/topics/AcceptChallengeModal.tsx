@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';
-import { kinBridgeApi, type PickOrder } from '../../services/kinBridgeApi';
+import { kinBridgeApi, type PaidAttempt, type PickOrder } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { BetInvitation, BetRecord, Topic } from '../../services/records';
 import { isJwtExpired, restartSoon } from '../../services/rest';
@@ -14,6 +14,7 @@ import { colors } from '../../ui/colors';
 import { abbreviateNumber, eventTracker } from '../../ui/format';
 import { useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { ModalHeading, ModalText } from '../../ui/modal';
+import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { betReturn, canAfford, formatKin } from '../bets/money';
 import { useWatchAdvert } from '../bets/useWatchAdvert';
@@ -28,6 +29,11 @@ export interface AcceptChallengeModalProps {
   handleOverlay: (visible: boolean) => void;
   /** Drops the answered invitation from the list; called with nothing when none was answered. */
   removeCurrentBetPlaced: (invitation?: BetInvitation) => void;
+  /**
+   * The invitation's pick across the sheets opened on it: once created, a
+   * retry watches that pick again instead of creating and paying another.
+   */
+  attempt?: PaidAttempt;
 }
 
 type Panel = 'challenge' | 'processing' | 'notEnoughKin' | 'success';
@@ -49,6 +55,7 @@ export function AcceptChallengeModal({
   showAvailableBetModal,
   handleOverlay,
   removeCurrentBetPlaced,
+  attempt,
 }: AcceptChallengeModalProps) {
   const theme = useTheme();
   const topic = (typeof invitation.topic === 'object' ? invitation.topic : undefined) as Topic | undefined;
@@ -60,7 +67,7 @@ export function AcceptChallengeModal({
   const [visible, setVisible] = useState(true);
   const isError = useAppSelector((s) => s.app.isErrorModalVisible);
   useOwnErrorsOnly();
-  const placing = useRef(false);
+  const placing = usePressGuard();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -86,20 +93,22 @@ export function AcceptChallengeModal({
   const accept = async () => {
     // The button leaves with its panel, but a second press in the same instant
     // would still arrive: one press, one pick, one payment.
-    if (placing.current || !topic) return;
-    placing.current = true;
+    if (!topic || !placing.take()) return;
     setPanel('processing');
-    const { currentUser, jwt } = getAppState();
+    const { currentUser } = getAppState();
     try {
       const answer = (await kinBridgeApi.placeBet(
         { user: currentUser, topic, bet: acceptingPick(invitation) },
-        jwt ?? '',
+        undefined,
+        {
+          attempt,
+        },
       )) as BetRecord | undefined;
       if (!mounted.current) return;
       if (answer?.status !== 'matched' && answer?.status !== 'ready') throw new Error('The pick was not placed');
       setPanel('success');
       if (currentUser?.username) refreshAchievements();
-      eventTracker.trigger({ user: currentUser?._id, category: 'AvailableBetsScreen', action: 'BetPlaced' }, jwt);
+      eventTracker.trigger({ user: currentUser?._id, category: 'AvailableBetsScreen', action: 'BetPlaced' });
     } catch (error) {
       logError('Accepting the challenge failed', error);
       if (isJwtExpired(error)) {
@@ -107,7 +116,7 @@ export function AcceptChallengeModal({
         restartSoon();
         return;
       }
-      placing.current = false;
+      placing.release();
       if (!mounted.current) return;
       setPanel('challenge');
       store.dispatch(addData({ isErrorModalVisible: true }));

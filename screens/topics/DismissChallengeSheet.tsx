@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { log, logError } from '../../services/log';
 import type { BetInvitation } from '../../services/records';
@@ -9,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { ModalHeading, ModalText } from '../../ui/modal';
+import { usePressGuard } from '../../ui/pressGuard';
 import { BottomSheet, SheetIcon } from './BottomSheet';
 
 export interface DismissChallengeSheetProps {
@@ -32,11 +32,10 @@ export async function dismissChallenge(invitation: BetInvitation): Promise<boole
 export function DismissChallengeSheet({ invitation, onClose, onDismissed }: DismissChallengeSheetProps) {
   const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
   // One press, one request: presses while it runs are ignored.
-  const sending = useRef(false);
+  const sending = usePressGuard();
 
   const dismiss = async () => {
-    if (sending.current) return;
-    sending.current = true;
+    if (!sending.take()) return;
     try {
       if (await dismissChallenge(invitation)) {
         onDismissed(invitation);
@@ -46,7 +45,7 @@ export function DismissChallengeSheet({ invitation, onClose, onDismissed }: Dism
     } catch (error) {
       logError('Dismissing the challenge failed', error);
     }
-    sending.current = false;
+    sending.release();
   };
 
   return (

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
+import type { PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { BetInvitation, Topic } from '../../services/records';
 import { apiPath, request, restartOnForbidden } from '../../services/rest';
@@ -25,6 +26,15 @@ export interface InboxTabProps {
 
 const ignore = () => undefined;
 
+function attemptOf(attempts: Map<string, PaidAttempt>, id: string): PaidAttempt {
+  let attempt = attempts.get(id);
+  if (!attempt) {
+    attempt = {};
+    attempts.set(id, attempt);
+  }
+  return attempt;
+}
+
 const nameOfCategory = (invitation: BetInvitation) =>
   typeof invitation.topic === 'object' ? (invitation.topic as Topic).sub_category?.name : undefined;
 
@@ -33,8 +43,12 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
   const [bets, setBets] = useState<BetInvitation[]>([]);
   const [sections, setSections] = useState<NamedSection<BetInvitation>[]>([]);
   const [currentBet, setCurrentBet] = useState<BetInvitation | undefined>();
+  const [currentAttempt, setCurrentAttempt] = useState<PaidAttempt | undefined>();
   const [showAvailableBetModal, setShowAvailableBetModal] = useState(false);
   const [showDiscardModal, setShowDiscardModal] = useState(false);
+  // Kept per invitation for as long as the tab lives, so a sheet opened again
+  // on a challenge whose pick may have been paid settles that same pick.
+  const attempts = useRef(new Map<string, PaidAttempt>());
   const latestUpdate = useRef(onUpdate);
   useEffect(() => {
     latestUpdate.current = onUpdate;
@@ -74,6 +88,7 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
   const openAccept = useCallback(
     (invitation: BetInvitation) => {
       setCurrentBet(invitation);
+      setCurrentAttempt(attemptOf(attempts.current, invitation._id));
       setShowAvailableBetModal(true);
       handleOverlay(true);
     },
@@ -133,6 +148,7 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
           showAvailableBetModal={setShowAvailableBetModal}
           handleOverlay={handleOverlay}
           removeCurrentBetPlaced={without}
+          attempt={currentAttempt}
         />
       )}
       {showDiscardModal && currentBet && (

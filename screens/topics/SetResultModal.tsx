@@ -12,6 +12,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
 import { ModalHeading, ModalText } from '../../ui/modal';
 import { AmountContainer, AmountText } from '../../ui/styled';
+import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { BottomSheet, ErrorPanel, ProcessingPanel, SheetIcon } from './BottomSheet';
 import { RESULT_OPTIONS, type ResultValue } from './privateTopics';
@@ -45,22 +46,25 @@ export function SetResultModal({
   useOwnErrorsOnly();
   // One press, one request: the options panel is gone by the next frame, but a
   // second press in the same instant would still reach the handler.
-  const sending = useRef(false);
+  const sending = usePressGuard();
   const mounted = useRef(true);
 
   const submit = async () => {
-    if (!selected || sending.current) return;
-    sending.current = true;
+    if (!selected || !sending.take()) return;
     setPanel('processing');
-    const { currentUser, jwt } = getAppState();
     try {
-      const answer = await kinBridgeApi.setResult(topic._id, selected, currentUser, jwt ?? '');
+      const answer = await kinBridgeApi.setResult(
+        topic._id,
+        selected,
+        getAppState().currentUser,
+        getAppState().jwt ?? '',
+      );
       if (!isSettled(answer)) throw new Error('The result was not set');
       if (mounted.current) setPanel('success');
     } catch (error) {
       logError('Setting the result failed', error);
       // The request is over: the options may be sent again after "Go back".
-      sending.current = false;
+      sending.release();
       if (mounted.current) setPanel('options');
       store.dispatch(addData({ isErrorModalVisible: true }));
     }

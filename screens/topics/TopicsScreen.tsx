@@ -9,10 +9,13 @@ import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { Container, Title } from '../../ui/styled';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { useTheme } from '../../ui/theme';
-import { InboxTab } from './InboxTab';
-import { MyTopicsTab } from './MyTopicsTab';
 import { TopicList } from './TopicList';
+
+// The first road is the A-Z list; the other tabs load when their scenes are first drawn.
+const InboxTab = lazyComponent(() => import('./InboxTab'), 'InboxTab');
+const MyTopicsTab = lazyComponent(() => import('./MyTopicsTab'), 'MyTopicsTab');
 
 interface TopicsRoute {
   key: 'a-z' | 'favourites' | 'invitations' | 'my-topics';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
+import { KinBridge } from '../../platform/kinBridge';
 import { setApiUrl } from '../../services/apiUrl';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import type { BetInvitation, BetRecord, Topic } from '../../services/records';
@@ -221,6 +222,29 @@ describe('inbox', () => {
       friend: invitation.user,
       leagues: ['L1'],
     });
+  });
+
+  it('a retry after the watcher gave up settles the same pick, paid once', async () => {
+    const purchase = jest.spyOn(KinBridge, 'purchase');
+    await showInbox();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bet 500 on No' }));
+    await flush();
+    await requests('/users/me/bets')[0].answer({ status: 200, body: { _id: 'b1', payment: { uuid: 'u1' } } });
+    await requests('/bets/b1/watcher')[0].answer({ status: 408 });
+    expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bet 500 on No' }));
+    await flush();
+    const watchers = requests('/bets/b1/watcher');
+    expect(watchers).toHaveLength(2);
+    await watchers[1].answer({ status: 200, body: { _id: 'b1', status: 'matched' } });
+    expect(screen.getByText('Your choice has been processed!')).toBeTruthy();
+    expect(requests('/users/me/bets')).toHaveLength(1);
+    expect(purchase).toHaveBeenCalledTimes(1);
+    expect(purchase.mock.calls[0].slice(0, 2)).toEqual(['500', 'u1']);
   });
 
   it.each([

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { follow, newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
+import { addUser, type StoredUser } from '../devserver/users';
+import type { World as StandInWorld } from '../devserver/world';
+import { startWorld, type World } from './harness';
+
+// The player's own page: counts, badges and recent picks; following players
+// found by name, following back, unfollowing; the unseen-picks marker.
+
+let made = 0;
+
+function player(world: StandInWorld, name: string): { player: StoredUser; address: string } {
+  made += 1;
+  const random = randomSource(3000 + made);
+  const address = walletAddress(random);
+  return { player: addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random)), address };
+}
+
+async function signIn(world: World, address: string, dark = false) {
+  const opened = await world.newPage();
+  await opened.context.addInitScript(
+    ([wallet, isDark]) => {
+      window.localStorage.setItem('velquin.webWallet.address', wallet);
+      window.localStorage.setItem('alreadyLaunched', 'true');
+      window.localStorage.setItem('hasBackedUpWallet', 'true');
+      if (isDark) window.localStorage.setItem('isDarkMode', 'true');
+    },
+    [address, dark] as const,
+  );
+  await opened.page.goto(opened.url);
+  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
+  // The topic list loads the followers and followings the profile counts.
+  await opened.page.waitForTimeout(1500);
+  await opened.page.getByRole('tab', { name: 'Profile' }).click();
+  return opened;
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/profile-${name}.png` });
+}
+
+// The stack's own back control, whose label names the screen it returns to.
+const back = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+
+describe('the profile', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(async () => world?.stop());
+
+  for (const theme of ['light', 'dark'] as const) {
+    it(`shows the counts, the badges won, the stats and the recent picks (${theme})`, async () => {
+      const standIn = world.standIn.world;
+      const { player: me, address } = player(standIn, `profiled-${theme}-`);
+      seedPickHistory(standIn, me, randomSource(made));
+      const fan = player(standIn, 'fan').player;
+      const idol = player(standIn, 'idol').player;
+      follow(standIn, fan._id, me._id);
+      follow(standIn, me._id, idol._id);
+      const { page, errors } = await signIn(world, address, theme === 'dark');
+
+      await page.getByRole('button', { name: '1 follower' }).waitFor();
+      await page.getByRole('button', { name: '1 following' }).waitFor();
+      await page.getByText(me.username ?? '', { exact: true }).waitFor();
+      await page.getByRole('button', { name: '1 wins' }).waitFor();
+      await page.getByRole('button', { name: '1 losses' }).waitFor();
+      await page.getByRole('button', { name: '1.5K winnings' }).waitFor();
+      await page.getByTestId('badge-picture').first().waitFor();
+      assert.equal(await page.getByTestId('bet-card').count(), 5);
+      await shot(page, theme);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('following a player found by a name with "&" and a space raises the count; unfollowing lowers it', async () => {
+    const standIn = world.standIn.world;
+    const { address } = player(standIn, 'seeker');
+    const { page, errors } = await signIn(world, address);
+    await page.getByRole('button', { name: '0 following' }).waitFor();
+
+    await page.getByRole('button', { name: 'Find a friend' }).click();
+    await page.getByLabel('Find friends').fill('Rock & R');
+    const row = page.getByText('Rock & Roll', { exact: true });
+    await row.waitFor();
+    await shot(page, 'search');
+    await page.getByRole('button', { name: 'Follow', exact: true }).click();
+    await page.getByLabel('Following', { exact: true }).waitFor();
+    await back(page);
+    await page.getByRole('button', { name: '1 following' }).waitFor();
+
+    await page.getByRole('button', { name: '1 following' }).click();
+    await page.getByText('1 following', { exact: true }).waitFor();
+    await shot(page, 'following');
+    await page.getByRole('button', { name: 'Unfollow' }).click();
+    await page.getByText('Once you follow other players they will appear here').waitFor();
+    await back(page);
+    await page.getByRole('button', { name: '0 following' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a follower can be followed back', async () => {
+    const standIn = world.standIn.world;
+    const { player: me, address } = player(standIn, 'followed');
+    const fan = player(standIn, 'backer').player;
+    follow(standIn, fan._id, me._id);
+    const { page, errors } = await signIn(world, address);
+
+    await page.getByRole('button', { name: '1 follower' }).click();
+    await page.getByText('1 follower', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Follow back' }).click();
+    await page.getByLabel('Following', { exact: true }).waitFor();
+    await shot(page, 'followers');
+    await back(page);
+    await page.getByRole('button', { name: '1 following' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a "bet_matched" marker shows on "My picks" and clears when it is opened', async () => {
+    const standIn = world.standIn.world;
+    const { address } = player(standIn, 'notified');
+    const { page, errors } = await signIn(world, address);
+    assert.equal(await page.getByTestId('count-badge').count(), 0);
+
+    await page.evaluate(() =>
+      (window as unknown as { __velquinPush: { receive(n: unknown): void } }).__velquinPush.receive({
+        additionalData: { type: 'bet_matched' },
+      }),
+    );
+    await page.getByTestId('count-badge').waitFor();
+    await shot(page, 'marker');
+    await page.getByRole('button', { name: 'My picks' }).click();
+    await page.getByRole('tab', { name: 'Active games' }).waitFor();
+    await back(page);
+    await page.getByRole('button', { name: 'My picks' }).waitFor();
+    await page.getByTestId('count-badge').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,34 @@
+import { log } from '../../services/log';
+import type { Follow, User } from '../../services/records';
+import { addData, getAppState, store } from '../../state/store';
+import { followTargetId, postFollow } from '../../state/followRequests';
+
+/**
+ * A follow from a row of the friends screens: the relation is added once the
+ * backend answers with it, to `following` as it stands at that moment, so
+ * answers of rows running side by side never undo one another. Resolves
+ * whether it worked; a failure leaves `following` as it was.
+ */
+export async function followFromRow(player: User): Promise<boolean> {
+  if (!player._id) return false;
+  try {
+    const answer = await postFollow(player._id, 'following');
+    const target = typeof answer.target_user === 'object' ? answer.target_user : undefined;
+    const made: Follow = {
+      _id: answer._id,
+      created_date: answer.created_date,
+      status: answer.status,
+      target_user: {
+        _id: followTargetId(answer),
+        username: target?.username,
+        avatar: target?.avatar,
+        facebook_user_object: target?.facebook_user_object,
+      },
+    };
+    store.dispatch(addData({ following: [...getAppState().following.filter((f) => f._id !== made._id), made] }));
+    return true;
+  } catch (error) {
+    log('follow failed', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
