@@ -14,6 +14,10 @@ import './platform/push';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
+// In the browser the web host serves the product's pages and pictures itself,
+// unless the build names the real site.
+if (!process.env.EXPO_PUBLIC_WEBSITE_URL) settings.websiteUrl = window.location.origin;
+
 registerApp();
 
 const params = new URLSearchParams(window.location.search);

@@ -10,7 +10,8 @@ import type {
   User,
 } from '../services/records';
 import { expectedPassword } from './routes/auth';
-import { follow } from './seed';
+import { kinAccount } from './kin';
+import { follow, randomSource, walletAddress } from './seed';
 import { betsTable, topicsTable } from './tables';
 import { signedInPlayer, startStandIn, type RunningStandIn } from './testing';
 import { usersTable } from './users';
@@ -373,11 +374,14 @@ describe('pick lists', () => {
 });
 
 describe('achievements', () => {
-  it('awards "Fledgling" once as new, and more badges as the counters grow, without a token', async () => {
-    const { user, token } = signedInPlayer(standIn);
+  it('announces the sign-up badge "Fledgling" once, and more badges as the counters grow, without a token', async () => {
+    const signedUp = (await signIn(walletAddress(randomSource(7)))).json() as AuthResponse;
+    const user = signedUp.data as User & { _id: string };
+    const token = signedUp.token!;
     const read = (query: string) => get<AchievementsResponse>(`/users/${user._id}/achievements?${query}`);
     const first = (await read('invited_friends=0')).body;
-    expect(first.new_achievements?.map((a) => a.name)).toEqual(['Fledgling']);
+    // A new player also arrives with a short pick history, which earns its own badges.
+    expect(first.new_achievements?.map((a) => a.name)).toContain('Fledgling');
     expect(first.all_achievements?.[0]).toMatchObject({
       payment_status: 'pending',
       achievement: { name: 'Fledgling' },
@@ -390,8 +394,21 @@ describe('achievements', () => {
     expect(catalogue[0].name).toBe('Fledgling');
 
     const held = first.all_achievements![0]._id;
-    await send('POST', `/users/${user._id}/achievements/${held}`, { payload: {} });
+    const collect = (withToken?: string) =>
+      send('POST', `/users/${user._id}/achievements/${held}`, { payload: {}, token: withToken });
+    expect((await collect()).statusCode).toBe(403);
+    const before = kinAccount(standIn.world, user.public_address!).balance;
+    expect((await collect(token)).statusCode).toBe(200);
+    // A second collect of the same badge pays nothing more.
+    expect((await collect(token)).statusCode).toBe(409);
+    expect(kinAccount(standIn.world, user.public_address!).balance).toBe(before + 50);
     expect((await read('invited_friends=1')).body.all_achievements?.[0].payment_status).toBe('paid');
+  });
+
+  it('moves a player up a level once picks have taken the experience past the level top', async () => {
+    const { user } = signedInPlayer(standIn, { xp: 230, lvl: 1, prev_lvl_xp: 0, next_lvl_xp: 100 });
+    const answer = (await get<AchievementsResponse>(`/users/${user._id}/achievements?invited_friends=0`)).body;
+    expect(answer.user).toMatchObject({ lvl: 3, prev_lvl_xp: 200, next_lvl_xp: 300, xp: 230 });
   });
 });
 

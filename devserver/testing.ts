@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { newPlayer, randomSource, type SeedOptions } from './seed';
 import { buildStandIn, type StandIn, type StandInOptions } from './server';
+import { awardBadge } from './tables';
 import { addUser, issueToken, type StoredUser } from './users';
 
 // For tests that drive app code against the stand-in in the same process.
@@ -30,5 +31,7 @@ export function signedInPlayer(
     standIn.world,
     newPlayer({ solana_key: address, username: `tester${players}`, ...fields }, randomSource(players)),
   );
+  // As at a real sign-up, the player starts with the welcome badge.
+  awardBadge(standIn.world, user._id, 'Fledgling');
   return { user, token: issueToken(standIn.world, user._id) };
 }

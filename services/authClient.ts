@@ -3,11 +3,9 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from './settings';
 import { facebook } from '../platform/facebook';
-import { addData, getAppState, store } from '../state/store';
-import type { AppSlice } from '../state/types';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
-import { playerFrom } from './session';
+import { playerFrom, session, sessionUser, updateSession } from './session';
 import {
   isRecord,
   listOf,
@@ -169,7 +167,7 @@ export const authClient = { getOrCreateUser, connectToFacebook, disconnectFromFa
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_friends'];
 export const FACEBOOK_PROFILE_FIELDS = 'email,first_name,last_name,picture.type(large)';
 
-const merge = (data: Partial<AppSlice>) => store.dispatch(addData(data));
+const merge = updateSession;
 
 /** The SDK's current token, or null when there is none or the lookup failed. */
 export async function getFacebookAccessToken(): Promise<string | null> {
@@ -280,7 +278,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
   const profile = await fetchFacebookProfile();
   if (!profile) return;
 
-  const { currentUser } = getAppState();
+  const currentUser = sessionUser() ?? {};
   let user: User | undefined;
   try {
     if (!currentUser._id) throw new Error('No signed-in player');
@@ -301,11 +299,11 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     }
   }
 
-  if (!user.facebook_user_object || getAppState().friends !== null) return;
+  if (!user.facebook_user_object || session().friends !== null) return;
   // Not waited for: the screen is done once the profile is connected.
   syncFacebookFriends({
     user,
-    accessToken: getAppState().accessToken ?? accessToken,
+    accessToken: session().accessToken ?? accessToken,
     follow: true,
   }).catch((error: unknown) => {
     if (options.logFriendFailures) log('Facebook friends failed', errorMessage(error));

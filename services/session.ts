@@ -1,19 +1,29 @@
-import { readUser, type User } from './records';
+import type { AppSlice } from '../state/types';
 import { isPlausibleId } from './ids';
+import { readUser, type User } from './records';
 
-// Services read the sign-in token and the player through this source rather
+// Services read and write the signed-in session through this source rather
 // than the store, so that the store (whose loaders call the services) stays
 // the only one importing the other. The store fills it once it is created; a
 // service reads it at the moment of each request, never at load.
-export interface Session {
-  jwt?: string;
-  currentUser?: User;
-}
+export type Session = Partial<AppSlice>;
 
 let read: () => Session = () => ({});
+let write: (patch: Session) => void = () => undefined;
 
-export function setSessionSource(source: () => Session): void {
+export function setSessionSource(source: () => Session, merge: (patch: Session) => void = () => undefined): void {
   read = source;
+  write = merge;
+}
+
+/** The session now: the app slice once the store exists, else nothing. */
+export function session(): Session {
+  return read();
+}
+
+/** Merges into the session; a nested record such as `currentUser` is replaced whole. */
+export function updateSession(patch: Session): void {
+  write(patch);
 }
 
 /** The sign-in token now, or '' before sign-in. */

@@ -1,9 +1,9 @@
 import { AD_CLOSED_TOO_SOON } from '../platform/kinBridge.messages';
 import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
-import { addData, getAppState, store } from '../state/store';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log, logError } from './log';
+import { session, sessionUser, updateSession } from './session';
 import { apiPath, queryString, request } from './rest';
 import { errorMessage } from './errorMessage';
 
@@ -105,10 +105,8 @@ function addKin(a: number, b: number): number {
 
 /** Adds the configured reward to the stored player's advert earnings. */
 export function creditAdvertReward(amount: number): void {
-  const user = getAppState().currentUser;
-  store.dispatch(
-    addData({ currentUser: { ...user, advert_earnings: addKin(Number(user.advert_earnings ?? 0), amount) } }),
-  );
+  const user = sessionUser() ?? {};
+  updateSession({ currentUser: { ...user, advert_earnings: addKin(Number(user.advert_earnings ?? 0), amount) } });
 }
 
 async function reserveView(user: User, captcha: string): Promise<void> {
@@ -178,7 +176,7 @@ export async function watchAdvert(
     return 'verifying';
   }
 
-  const { currentUser, appConfig = {} } = getAppState();
+  const { currentUser = {}, appConfig = {} } = session();
   try {
     const bridgeToken = await kinBridgeApi.reCaptcha();
     if (!bridgeToken) throw new Error(RECAPTCHA_FAILED);
@@ -206,9 +204,9 @@ export async function watchAdvert(
       continue;
     }
     creditAdvertReward(rewardOf(appConfig, network));
-    if (network === 'facebook') sendFacebookCallback(getAppState().currentUser);
+    if (network === 'facebook') sendFacebookCallback(sessionUser() ?? {});
     if (step.reloadAfterReward) {
-      load(network, getAppState().currentUser, appConfig).catch((error: unknown) =>
+      load(network, sessionUser() ?? {}, appConfig).catch((error: unknown) =>
         log(`${network} advert preload failed`, errorMessage(error)),
       );
     }

@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { betRoutes } from './bets';
 import { challengeRoutes } from './challenges';
 import { errorRoutes } from './errors';
+import { leaderboardRoutes } from './leaderboard';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
 import { pickRoutes } from './picks';
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   pickRoutes,
   challengeRoutes,
   leagueRoutes,
+  leaderboardRoutes,
 ];

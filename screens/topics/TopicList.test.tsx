@@ -148,6 +148,7 @@ describe('topic list loads', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(sent).toEqual([
       '/users/me/topics?status=open',
+      '/users/me/achievements?',
       '/users/me/hot-topics?',
       '/users/me/followers',
       '/users/me/following',

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { store, addData } from '../../state/store';
 import { AppText } from '../../ui/AppText';
 import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { useTheme } from '../../ui/theme';
 
-// Stand-ins for the pop-ups the topic list hosts whose own screens are not
-// built yet. Each shows what it is and closes; a badge pop-up also clears its
-// flag, so it does not come back when another list mounts.
+// A stand-in for the backup reminder the topic list hosts, until its own
+// pop-up is built: it shows what it is and closes.
 function PlaceholderPopup({ heading, text, onClose }: { heading: string; text: string; onClose?: () => void }) {
   const theme = useTheme();
   const [visible, setVisible] = useState(true);
@@ -35,26 +33,6 @@ function PlaceholderPopup({ heading, text, onClose }: { heading: string; text: s
 export function BackupReminderModal() {
   return (
     <PlaceholderPopup heading="Backup your account" text="Keep your Kin safe: back up your wallet from My Wallet." />
-  );
-}
-
-export function FirstAchievementsModal() {
-  return (
-    <PlaceholderPopup
-      heading="Congratulations"
-      text="You received your first badges."
-      onClose={() => store.dispatch(addData({ showFirstAchievementModal: false }))}
-    />
-  );
-}
-
-export function NewAchievementsModal() {
-  return (
-    <PlaceholderPopup
-      heading="Congratulations"
-      text="You received a new badge."
-      onClose={() => store.dispatch(addData({ showAchievementModal: false }))}
-    />
   );
 }
 
