@@ -9,8 +9,9 @@ import type {
   Topic,
   User,
 } from '../services/records';
+import { kinAccount, pay } from './kin';
 import { expectedPassword } from './routes/auth';
-import { kinAccount } from './kin';
+import { gamblingProfits } from './routes/earnings';
 import { follow, randomSource, walletAddress } from './seed';
 import { betsTable, topicsTable } from './tables';
 import { signedInPlayer, startStandIn, type RunningStandIn } from './testing';
@@ -171,6 +172,8 @@ describe('authenticated reads', () => {
     '/users/ID/topics?status=open',
     '/users/ID/hot-topics?',
     '/users/ID/followers',
+    '/users/ID/gambling-profit',
+    '/users/ID/loyalty-payments',
   ])('answer 403 "jwt expired" to %s without a known token', async (path) => {
     const { user } = signedInPlayer(standIn);
     const url = path.replace('ID', user._id);
@@ -438,6 +441,29 @@ describe('reach', () => {
     });
     expect(response.status).toBe(403);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe("the wallet screen's transfers", () => {
+  it('reach only known accounts, and the shared id of manual transfers never blocks the next one', () => {
+    const random = randomSource(3);
+    const [source, known, unseen] = [walletAddress(random), walletAddress(random), walletAddress(random)];
+    kinAccount(standIn.world, source, 100);
+    kinAccount(standIn.world, known, 0);
+    const order = { source, destination: known, amount: '5', payment_id: 'wallet_payment' };
+    pay(standIn.world, order);
+    pay(standIn.world, order);
+    expect(kinAccount(standIn.world, known).balance).toBe(10);
+    expect(() => pay(standIn.world, { ...order, destination: unseen })).toThrow('Unknown Account');
+    expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).not.toThrow();
+    expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).toThrow('Payment already made');
+  });
+
+  it('answers the profit the world holds, 0 by default', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    expect((await get(`/users/${user._id}/gambling-profit`, token)).body).toEqual({ gambling_profit: 0 });
+    gamblingProfits(standIn.world).set(user._id, 150);
+    expect((await get(`/users/${user._id}/gambling-profit`, token)).body).toEqual({ gambling_profit: 150 });
   });
 });
 

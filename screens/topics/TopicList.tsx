@@ -24,7 +24,7 @@ import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
 import { ClockContext } from './clock';
 import { storeFavourites, toggledFavourites } from './favourites';
-import { BackupReminderModal } from './hostedPopups';
+import { BackupReminderModal } from '../wallet/BackupReminderModal';
 import { FirstAchievementsModal, NewAchievementsModal } from '../profile/BadgePopups';
 import { TopicCard } from './TopicCard';
 import { TopicListContext, type TopicListActions } from './topicListContext';
