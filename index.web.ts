@@ -1,6 +1,7 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 import { settings } from './services/settings';
+import { launchApiUrl } from './app/launchApiUrl';
 import { appManifest, registerApp } from './app/register';
 // Tests script the web stand-ins through window before the app first asks
 // them anything, so they are installed now rather than on first use.
@@ -13,11 +14,15 @@ import './platform/push';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
+// In the browser the web host serves the product's pages and pictures itself,
+// unless the build names the real site.
+if (!process.env.EXPO_PUBLIC_WEBSITE_URL) settings.websiteUrl = window.location.origin;
+
 registerApp();
 
 const params = new URLSearchParams(window.location.search);
 const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
 AppRegistry.runApplication(appManifest.name, {
   rootTag: root,
-  initialProps: { apiUrl: params.get('apiUrl') || settings.devApiUrl },
+  initialProps: { apiUrl: launchApiUrl(params.get('apiUrl'), settings.devApiUrl) },
 });

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
-import { ScreenComponents } from './screenRegistry';
+import { BoundedScreens as ScreenComponents } from './screenBoundary';
 import { useScreenProps } from './LaunchContext';
 import { settings } from '../services/settings';
 import {

@@ -9,7 +9,7 @@ import type {
   UserAchievement,
 } from '../services/records';
 import { findUser, publicUser, type StoredUser } from './users';
-import { table, type World } from './world';
+import { newId, table, type World } from './world';
 
 // The stand-in's shared tables. Records are stored with ids in place of the
 // records they point to, and expanded into the backend's answer shapes by the
@@ -128,4 +128,14 @@ export function followView(world: World, follow: StoredFollow): Follow {
 export function userAchievementView(world: World, held: StoredUserAchievement): UserAchievement {
   const achievement = achievementsTable(world).find((a) => a._id === held.achievement);
   return { _id: held._id, achievement: achievement ?? { _id: held.achievement }, payment_status: held.payment_status };
+}
+
+/** Gives the player the badge of this name, unless it is already held; `unseen` until a read announces it. */
+export function awardBadge(world: World, userId: string, name: string, unseen = true): void {
+  const badge = achievementsTable(world).find((a) => a.name === name);
+  if (!badge) return;
+  const held = userAchievementsTable(world);
+  if ([...held.values()].some((h) => h.user === userId && h.achievement === badge._id)) return;
+  const _id = newId();
+  held.set(_id, { _id, user: userId, achievement: badge._id, payment_status: 'pending', unseen });
 }

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { newPlayer, randomSource, type SeedOptions } from './seed';
-import { buildStandIn, type StandIn } from './server';
+import { buildStandIn, type StandIn, type StandInOptions } from './server';
+import { awardBadge } from './tables';
 import { addUser, issueToken, type StoredUser } from './users';
 
 // For tests that drive app code against the stand-in in the same process.
@@ -10,8 +11,8 @@ export interface RunningStandIn extends StandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(seed?: SeedOptions): Promise<RunningStandIn> {
-  const standIn = await buildStandIn(seed);
+export async function startStandIn(seed?: SeedOptions, options?: StandInOptions): Promise<RunningStandIn> {
+  const standIn = await buildStandIn(seed, options);
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = standIn.app.server.address() as AddressInfo;
   return { ...standIn, url: `http://127.0.0.1:${port}`, close: () => standIn.app.close() };
@@ -30,5 +31,7 @@ export function signedInPlayer(
     standIn.world,
     newPlayer({ solana_key: address, username: `tester${players}`, ...fields }, randomSource(players)),
   );
+  // As at a real sign-up, the player starts with the welcome badge.
+  awardBadge(standIn.world, user._id, 'Fledgling');
   return { user, token: issueToken(standIn.world, user._id) };
 }

@@ -3,16 +3,14 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from './settings';
 import { facebook } from '../platform/facebook';
-import { addData, getAppState, store } from '../state/store';
-import type { AppSlice } from '../state/types';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
+import { playerFrom, session, sessionUser, updateSession } from './session';
 import {
   isRecord,
   listOf,
   readFacebookProfile,
   readFollow,
-  readUser,
   type AppConfig,
   type AuthResponse,
   type FacebookFriend,
@@ -114,8 +112,8 @@ async function getOrCreateUser(
   if (answer.malformed) throw failure(answer, NOT_JSON);
   // A success that is not a sign-in record would leave the app without a player.
   const signIn = answer.data;
-  const player = isRecord(signIn) ? readUser(signIn.data) : undefined;
-  if (!signIn || !player) throw failure(answer, AUTHENTICATION_ERROR);
+  const player = isRecord(signIn) ? playerFrom(signIn.data) : undefined;
+  if (!isRecord(signIn) || !player?._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const result: SignInResult = {
     appConfig: signIn.app_config,
@@ -126,13 +124,12 @@ async function getOrCreateUser(
 
   const update = signInUpdate(player, pushId, profile);
   if (Object.keys(update).length === 0) return result;
-  if (!player._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const followUp = await send<User>('PUT', apiPath`/users/${player._id}`, update, signIn.token ?? '');
   // The sign-in's own follow-up never restarts the app: a refusal here is a failed sign-in.
   if (!followUp.ok) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
   if (followUp.malformed) throw failure(followUp, NOT_JSON);
-  const updated = readUser(followUp.data);
+  const updated = playerFrom(followUp.data);
   if (!updated) throw failure(followUp, SIGNUP_FAILED);
   return { ...result, userData: updated };
 }
@@ -147,8 +144,8 @@ async function updateFacebookProfile(
     body: { facebook_user_object: profile },
     jwt,
   });
-  const user = answer.ok ? readUser(answer.data) : undefined;
-  if (user) return user;
+  const player = answer.ok ? playerFrom(answer.data) : undefined;
+  if (player) return player;
   if (restartOnForbidden(answer.status)) return undefined;
   throw failure(answer, answer.message ?? fallback);
 }
@@ -170,7 +167,7 @@ export const authClient = { getOrCreateUser, connectToFacebook, disconnectFromFa
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_friends'];
 export const FACEBOOK_PROFILE_FIELDS = 'email,first_name,last_name,picture.type(large)';
 
-const merge = (data: Partial<AppSlice>) => store.dispatch(addData(data));
+const merge = updateSession;
 
 /** The SDK's current token, or null when there is none or the lookup failed. */
 export async function getFacebookAccessToken(): Promise<string | null> {
@@ -281,7 +278,7 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
   const profile = await fetchFacebookProfile();
   if (!profile) return;
 
-  const { currentUser } = getAppState();
+  const currentUser = sessionUser() ?? {};
   let user: User | undefined;
   try {
     if (!currentUser._id) throw new Error('No signed-in player');
@@ -302,11 +299,11 @@ export async function doFBLogin(options: FacebookConnectOptions = {}): Promise<v
     }
   }
 
-  if (!user.facebook_user_object || getAppState().friends !== null) return;
+  if (!user.facebook_user_object || session().friends !== null) return;
   // Not waited for: the screen is done once the profile is connected.
   syncFacebookFriends({
     user,
-    accessToken: getAppState().accessToken ?? accessToken,
+    accessToken: session().accessToken ?? accessToken,
     follow: true,
   }).catch((error: unknown) => {
     if (options.logFriendFailures) log('Facebook friends failed', errorMessage(error));

@@ -1,5 +1,4 @@
-import { APP } from '../state/actionTypes';
-import { getAppState, store } from '../state/store';
+import { session, updateSession } from './session';
 import type { AppSlice } from '../state/types';
 
 export const BET_MATCHED = 'bet_matched';
@@ -35,7 +34,7 @@ export function unseenMarkers(type: string | undefined): Partial<Markers> | unde
 
 /** Marks news about the player's picks; before sign-in there is no player to mark it for. */
 export function onNotificationReceived(notification: unknown): void {
-  if (!getAppState().isLoggedIn) return;
+  if (!session().isLoggedIn) return;
   const markers = unseenMarkers(notificationType(notification));
-  if (markers) store.dispatch({ type: APP.ADD, payload: markers });
+  if (markers) updateSession(markers);
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Share } from 'react-native';
 import { getPlatformName } from '../platform/platformName';
-import { addData, getAppState, store } from '../state/store';
 import { kinBridgeApi } from './kinBridgeApi';
 import { logError } from './log';
+import { session, updateSession } from './session';
 import { STORAGE_KEYS } from './storageKeys';
 import { errorMessage } from './errorMessage';
 
@@ -12,7 +12,7 @@ export const BET_INVITATION = ' Bet against me now for free on Velquin';
 
 /** The player's referral link: the one the store holds, else the wallet module's (not kept). */
 export async function referralLink(): Promise<string> {
-  const { referralUrl, currentUser } = getAppState();
+  const { referralUrl, currentUser = {} } = session();
   if (referralUrl) return referralUrl;
   return kinBridgeApi.getReferralUrl(currentUser);
 }
@@ -31,8 +31,8 @@ async function countCompletedShare(): Promise<void> {
   AsyncStorage.setItem(STORAGE_KEYS.invitedFriends, String(count)).catch((error: unknown) =>
     logError('storing the share count failed', error),
   );
-  const current = getAppState().offlineAchievementData ?? {};
-  store.dispatch(addData({ offlineAchievementData: { ...current, invited_friends: count } }));
+  const current = session().offlineAchievementData ?? {};
+  updateSession({ offlineAchievementData: { ...current, invited_friends: count } });
 }
 
 /**

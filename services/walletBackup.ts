@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { USER_CANCELLED_BACKUP } from '../platform/kinBridge.messages';
 import { restartApp } from '../platform/restart';
-import { addData, store } from '../state/store';
 import { pauseInAppMessages, resumeInAppMessages, whileInAppMessagesPaused } from './inAppMessages';
 import { kinBridgeApi } from './kinBridgeApi';
 import { logError } from './log';
+import { updateSession } from './session';
 import { STORAGE_KEYS } from './storageKeys';
 import { errorMessage } from './errorMessage';
 
@@ -22,7 +22,7 @@ export async function runWalletBackup(): Promise<void> {
     await whileInAppMessagesPaused(async () => {
       await kinBridgeApi.backupWallet();
       await AsyncStorage.setItem(STORAGE_KEYS.hasBackedUpWallet, 'true');
-      store.dispatch(addData({ hasBackedUpWallet: true }));
+      updateSession({ hasBackedUpWallet: true });
     });
   } catch (error) {
     if (!isCancel(error)) logError('wallet backup failed', error);
@@ -52,7 +52,7 @@ export async function restoreWallet(origin: RestoreOrigin): Promise<void> {
     if (origin === 'startup') await AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true');
     await AsyncStorage.setItem(STORAGE_KEYS.hasBackedUpWallet, 'true');
     await AsyncStorage.setItem(STORAGE_KEYS.publicAddress, address);
-    store.dispatch(addData({ hasBackedUpWallet: true }));
+    updateSession({ hasBackedUpWallet: true });
     if (pauses) resumeInAppMessages();
     restartApp();
   } catch (error) {

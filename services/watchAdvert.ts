@@ -1,9 +1,10 @@
 import { AD_CLOSED_TOO_SOON } from '../platform/kinBridge.messages';
 import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
-import { addData, getAppState, store } from '../state/store';
 import { kinBridgeApi } from './kinBridgeApi';
+import { pauseInAppMessages, resumeInAppMessages } from './inAppMessages';
 import { log, logError } from './log';
+import { session, sessionUser, updateSession } from './session';
 import { apiPath, queryString, request } from './rest';
 import { errorMessage } from './errorMessage';
 
@@ -50,6 +51,14 @@ export const ADVERT_STEPS: Record<AdvertHostVariant, AdvertStep[]> = {
     { network: 'chartboost', draw: false, loadFirst: false, reloadAfterReward: true },
   ],
 };
+
+// The Earn screen is a page of its own rather than a pop-up over a wizard:
+// an in-app message must not land on top of its video.
+const PAUSES_IN_APP_MESSAGES: ReadonlySet<AdvertHostVariant> = new Set(['earn']);
+
+export function pausesInAppMessages(variant: AdvertHostVariant): boolean {
+  return PAUSES_IN_APP_MESSAGES.has(variant);
+}
 
 /**
  * How an attempt ended: a reward; a quiet end (closed too soon, or the host
@@ -103,12 +112,18 @@ function addKin(a: number, b: number): number {
   return Math.round((a + b) * 1e5) / 1e5;
 }
 
+/** The largest reward among the networks this host can show with this config; 0 when none can. */
+export function largestReward(config: AppConfig, variant: AdvertHostVariant): number {
+  const rewards = ADVERT_STEPS[variant]
+    .filter((step) => isEnabled(config, step.network) && (!step.draw || probabilityOf(config, step.network) > 0))
+    .map((step) => rewardOf(config, step.network));
+  return Math.max(0, ...rewards);
+}
+
 /** Adds the configured reward to the stored player's advert earnings. */
 export function creditAdvertReward(amount: number): void {
-  const user = getAppState().currentUser;
-  store.dispatch(
-    addData({ currentUser: { ...user, advert_earnings: addKin(Number(user.advert_earnings ?? 0), amount) } }),
-  );
+  const user = sessionUser() ?? {};
+  updateSession({ currentUser: { ...user, advert_earnings: addKin(Number(user.advert_earnings ?? 0), amount) } });
 }
 
 async function reserveView(user: User, captcha: string): Promise<void> {
@@ -162,7 +177,9 @@ export async function watchAdvert(
   random: () => number = Math.random,
 ): Promise<AdvertOutcome> {
   let hostClosed = false;
+  const pauses = pausesInAppMessages(host.variant);
   const end = (outcome: AdvertOutcome): AdvertOutcome => {
+    if (pauses) resumeInAppMessages();
     host.setLoading?.(false);
     // A closed host has no display left: a late failure shows nothing.
     if (outcome === 'no-videos' && !hostClosed) host.showNoVideos?.();
@@ -171,6 +188,7 @@ export async function watchAdvert(
   };
 
   host.setLoading?.(true);
+  if (pauses) pauseInAppMessages();
   const ios = getPlatformName() === 'ios';
   if (ios && !token) {
     // Loading stays on while the player solves the page.
@@ -178,7 +196,7 @@ export async function watchAdvert(
     return 'verifying';
   }
 
-  const { currentUser, appConfig = {} } = getAppState();
+  const { currentUser = {}, appConfig = {} } = session();
   try {
     const bridgeToken = await kinBridgeApi.reCaptcha();
     if (!bridgeToken) throw new Error(RECAPTCHA_FAILED);
@@ -206,9 +224,9 @@ export async function watchAdvert(
       continue;
     }
     creditAdvertReward(rewardOf(appConfig, network));
-    if (network === 'facebook') sendFacebookCallback(getAppState().currentUser);
+    if (network === 'facebook') sendFacebookCallback(sessionUser() ?? {});
     if (step.reloadAfterReward) {
-      load(network, getAppState().currentUser, appConfig).catch((error: unknown) =>
+      load(network, sessionUser() ?? {}, appConfig).catch((error: unknown) =>
         log(`${network} advert preload failed`, errorMessage(error)),
       );
     }

@@ -24,7 +24,10 @@ export function createAppStore() {
 export const store = createAppStore();
 
 // Read at each request, so a service always sends the token and player of the moment.
-setSessionSource(() => store.getState().app);
+setSessionSource(
+  () => store.getState().app,
+  (patch) => store.dispatch(addData(patch)),
+);
 
 export type AppStore = typeof store;
 export type AppDispatch = AppStore['dispatch'];

@@ -62,3 +62,10 @@ export interface TrackedEvent {
 export const eventTracker = {
   trigger(_event: TrackedEvent, _token?: string): void {},
 };
+
+/** A figure the en-US way: digit grouping and up to `maxDecimals` decimals (rounded); 0 for anything unreadable. */
+export function formatFigure(value: unknown, maxDecimals = 3, minDecimals = 0): string {
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  const shown = Number.isFinite(number) ? number : 0;
+  return shown.toLocaleString('en-US', { minimumFractionDigits: minDecimals, maximumFractionDigits: maxDecimals });
+}

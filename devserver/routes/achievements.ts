@@ -8,7 +8,8 @@ import {
   userAchievementView,
   type StoredUserAchievement,
 } from '../tables';
-import { findUser, requireUser, type StoredUser } from '../users';
+import { credit } from '../kin';
+import { findUser, requireSelf, requireUser, type StoredUser } from '../users';
 import { newId, type World } from '../world';
 import type { RouteModule } from './index';
 
@@ -24,7 +25,8 @@ function earned(world: World, user: StoredUser, rule: string, counters: Counters
   const need = Number(threshold ?? 0);
   switch (kind) {
     case 'joined':
-      return true;
+      // Given at sign-up (routes/auth.ts), not earned later.
+      return false;
     case 'invited':
       return counter(counters.invited_friends) >= need;
     case 'picks':
@@ -37,6 +39,20 @@ function earned(world: World, user: StoredUser, rule: string, counters: Counters
       );
     default:
       return false;
+  }
+}
+
+const LEVEL_SPAN = 100;
+
+// Experience comes from picks; a player who has passed the level's top moves up.
+function levelUp(user: StoredUser): void {
+  user.lvl ??= 1;
+  user.prev_lvl_xp ??= 0;
+  user.next_lvl_xp ??= LEVEL_SPAN;
+  while ((user.xp ?? 0) >= user.next_lvl_xp) {
+    user.lvl += 1;
+    user.prev_lvl_xp = user.next_lvl_xp;
+    user.next_lvl_xp += LEVEL_SPAN;
   }
 }
 
@@ -55,6 +71,7 @@ export const achievementRoutes: RouteModule = (app, world) => {
   app.get<{ Params: { userId: string }; Querystring: Counters }>('/users/:userId/achievements', async (req, reply) => {
     const user = findUser(world, req.params.userId);
     if (!user) return reply.code(404).send({ message: 'No such player' });
+    levelUp(user);
     const catalogue = achievementsTable(world);
     const held = heldBy(world, user._id);
     for (const { name, rule } of ACHIEVEMENT_RULES) {
@@ -80,11 +97,18 @@ export const achievementRoutes: RouteModule = (app, world) => {
     return answer;
   });
 
+  // Collecting pays the badge's reward into the player's wallet, once.
   app.post<{ Params: { userId: string; userAchievementId: string } }>(
     '/users/:userId/achievements/:userAchievementId',
     async (req, reply) => {
+      const user = requireSelf(req, reply, world);
+      if (!user) return reply;
       const held = userAchievementsTable(world).get(req.params.userAchievementId);
-      if (!held || held.user !== req.params.userId) return reply.code(404).send({ message: 'No such badge' });
+      if (!held || held.user !== user._id) return reply.code(404).send({ message: 'No such badge' });
+      if (held.payment_status === 'paid') return reply.code(409).send({ message: 'Reward already collected' });
+      const reward = achievementsTable(world).find((a) => a._id === held.achievement)?.reward_amount ?? 0;
+      if (!user.public_address) return reply.code(400).send({ message: 'No wallet for this player' });
+      if (reward > 0) credit(world, user.public_address, reward, 'Badge reward', 'Reward');
       held.payment_status = 'paid';
       return userAchievementView(world, held);
     },

@@ -4,7 +4,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { AuthResponse, User } from '../../services/records';
 import { newPlayer, randomSource, seedPickHistory } from '../seed';
-import { appConfigTable } from '../tables';
+import { appConfigTable, awardBadge } from '../tables';
 import { addUser, findUser, issueToken, requireSelf, userByAddress, userByUsername } from '../users';
 import { worldConfig } from '../world';
 import type { RouteModule } from './index';
@@ -61,6 +61,8 @@ export const authRoutes: RouteModule = (app, world) => {
         ),
       );
       seedPickHistory(world, user, random);
+      // Every new player starts with the welcome badge, announced by the first launch.
+      awardBadge(world, user._id, 'Fledgling');
     }
     const answer: AuthResponse = {
       token: issueToken(world, user._id),

@@ -5,7 +5,9 @@ import { advertRoutes } from './adverts';
 import { authRoutes } from './auth';
 import { betRoutes } from './bets';
 import { challengeRoutes } from './challenges';
+import { earningsRoutes } from './earnings';
 import { errorRoutes } from './errors';
+import { leaderboardRoutes } from './leaderboard';
 import { leagueRoutes } from './leagues';
 import { onboardingRoutes } from './onboarding';
 import { pickRoutes } from './picks';
@@ -29,4 +31,6 @@ export const routeModules: RouteModule[] = [
   pickRoutes,
   challengeRoutes,
   leagueRoutes,
+  leaderboardRoutes,
+  earningsRoutes,
 ];

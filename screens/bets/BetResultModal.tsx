@@ -15,6 +15,19 @@ export const PROCESSING_HEADING = 'Your choice is being processed';
 export const MATCHED_HEADING = 'Congratulations you have a match!';
 export const READY_HEADING = 'Your choice has been processed!';
 
+/** The headings a host may word its own way. */
+export interface BetResultTexts {
+  processing: string;
+  processingText: string;
+  ready: string;
+}
+
+const BET_TEXTS: BetResultTexts = {
+  processing: PROCESSING_HEADING,
+  processingText: 'This process may take a few seconds',
+  ready: READY_HEADING,
+};
+
 export interface BetResultModalProps {
   visible: boolean;
   isBetInitiated: boolean;
@@ -22,31 +35,45 @@ export interface BetResultModalProps {
   bet?: BetRecord;
   currentUser: User;
   goBack: () => void;
+  texts?: BetResultTexts;
+  /** The match panel names both players; the create wizard shows the pictures alone. */
+  showNames?: boolean;
 }
 
-function Player({ user, miniProfile }: { user: User; miniProfile: boolean }) {
+function Player({ user, miniProfile, showName }: { user: User; miniProfile: boolean; showName: boolean }) {
   const theme = useTheme();
   return (
     <View style={styles.player}>
       <Avatar user={user} size="large" miniProfile={miniProfile} />
       {/* Two long names side by side would run into each other and off the card. */}
-      <AppText numberOfLines={1} style={[styles.playerName, { color: theme.darkGrey }]}>
-        {user.username}
-      </AppText>
+      {showName ? (
+        <AppText numberOfLines={1} style={[styles.playerName, { color: theme.darkGrey }]}>
+          {user.username}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 // No close control: while the pick is being placed the player can only wait.
-export function BetResultModal({ visible, isBetInitiated, betStatus, bet, currentUser, goBack }: BetResultModalProps) {
+export function BetResultModal({
+  visible,
+  isBetInitiated,
+  betStatus,
+  bet,
+  currentUser,
+  goBack,
+  texts = BET_TEXTS,
+  showNames = true,
+}: BetResultModalProps) {
   const { width } = useWindowDimensions();
   const opponent = bet?.matched_bet?.user;
   let content;
   if (isBetInitiated) {
     content = (
       <>
-        <ModalHeading>{PROCESSING_HEADING}</ModalHeading>
-        <ModalText style={styles.text}>This process may take a few seconds</ModalText>
+        <ModalHeading>{texts.processing}</ModalHeading>
+        <ModalText style={styles.text}>{texts.processingText}</ModalText>
         <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} />
       </>
     );
@@ -55,8 +82,8 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
       <>
         <ModalHeading>{MATCHED_HEADING}</ModalHeading>
         <View style={styles.players}>
-          <Player user={currentUser} miniProfile={false} />
-          {opponent ? <Player user={opponent} miniProfile /> : null}
+          <Player user={currentUser} miniProfile={false} showName={showNames} />
+          {opponent ? <Player user={opponent} miniProfile showName={showNames} /> : null}
         </View>
         <ActionButton primaryText="Back to Topics" color={colors.blue} onPress={goBack} />
       </>
@@ -64,7 +91,7 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
   } else if (betStatus === 'ready') {
     content = (
       <>
-        <ModalHeading>{READY_HEADING}</ModalHeading>
+        <ModalHeading>{texts.ready}</ModalHeading>
         <ModalText style={styles.text}>Make sure to check your History section to see when you have a match.</ModalText>
         <View style={styles.tick}>
           <Feather name="check-circle" size={scaledSize(60)} color={colors.green} />

@@ -1,5 +1,6 @@
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
+import { getAchievements, storeHost } from '../../state/achievementsRefresh';
 
 // What the topic list needs from the wallet bridge and the achievements
 // refresh, gathered here so the list itself stays free of their details.
@@ -24,6 +25,7 @@ export function restartBalanceObserver(): void {
   }
 }
 
-// The achievements refresh is being built with the badge pop-ups; until it
-// lands the topic list's refresh does nothing.
-export function refreshAchievements(): void {}
+// Not waited for: the queue moves on while the badge read is answered.
+export function refreshAchievements(): void {
+  void getAchievements(storeHost);
+}

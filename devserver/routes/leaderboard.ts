@@ -1,0 +1,31 @@
+import { allUsers, publicUser, requireSelf, type StoredUser } from '../users';
+import type { RouteModule } from './index';
+
+const TABLE_SIZE = 50;
+
+/** Players by Kin won, highest first. */
+function ranked(players: StoredUser[]): StoredUser[] {
+  return [...players].filter((p) => p.username).sort((a, b) => (b.kinWon ?? 0) - (a.kinWon ?? 0));
+}
+
+// The global table, or with `username` repeated the table of those players;
+// each with the caller's own score and place in it.
+export const leaderboardRoutes: RouteModule = (app, world) => {
+  app.get<{ Params: { userId: string }; Querystring: { username?: string | string[] } }>(
+    '/users/:userId/leaderboard',
+    async (req, reply) => {
+      const user = requireSelf(req, reply, world);
+      if (!user) return reply;
+      const asked = req.query.username;
+      const names = asked === undefined ? undefined : new Set(Array.isArray(asked) ? asked : [asked]);
+      const table = ranked(allUsers(world).filter((p) => !names || names.has(p.username ?? '')));
+      const place = table.findIndex((p) => p._id === user._id);
+      return {
+        globalData: table
+          .slice(0, TABLE_SIZE)
+          .map((p, i) => ({ ...publicUser(p), globalRanking: p.globalRanking ?? i + 1 })),
+        userData: { score: user.kinWon ?? 0, ...(place >= 0 ? { rank: place + 1 } : {}) },
+      };
+    },
+  );
+};

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { setApiUrl } from '../../services/apiUrl';
+import { initialAppState } from '../../state/reducers';
+import { addData, getAppState, store } from '../../state/store';
+import { FirstAchievementsModal, NewAchievementsModal } from './BadgePopups';
+
+const API = 'http://api.test';
+const badge = (name: string) => ({ _id: `a-${name}`, name, title: name, description: `Did ${name}`, reward_amount: 5 });
+const held = (name: string) => ({ _id: `h-${name}`, achievement: badge(name), payment_status: 'pending' as const });
+
+let reads: { url: string; token?: string }[];
+let readAnswer: unknown;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setApiUrl(API);
+  reads = [];
+  readAnswer = { all_achievements: [held('A'), held('B')], new_achievements: [] };
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    reads.push({
+      url: String(url).slice(API.length),
+      token: (init?.headers as Record<string, string>)?.['x-access-token'],
+    });
+    return new Response(JSON.stringify(readAnswer), { status: 200 });
+  }) as typeof fetch;
+  store.dispatch(
+    addData({
+      ...initialAppState,
+      jwt: 'jwt-1',
+      currentUser: { _id: 'me', username: 'ann' },
+      offlineAchievementData: { invited_friends: 0 },
+    }),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const shownTitle = () => screen.queryByTestId('badge-popup');
+const awesome = () => fireEvent.press(screen.getByRole('button', { name: 'Awesome!' }));
+
+function mount(Popup: () => React.ReactElement | null) {
+  return render(
+    <Provider store={store}>
+      <Popup />
+    </Provider>,
+  );
+}
+
+describe('the new-badge walk', () => {
+  it('shows C, B, then A, ends at -1 with the last flag, and reads with the token', async () => {
+    store.dispatch(addData({ new_achievements: [badge('A'), badge('B'), badge('C')], activeModalIndex: 0 }));
+    mount(NewAchievementsModal);
+    await act(async () => undefined);
+    expect(reads).toEqual([{ url: '/users/me/achievements?invited_friends=0', token: 'jwt-1' }]);
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      seen.push(screen.getByText(/^Did /).props.children[0]);
+      awesome();
+    }
+    expect(seen).toEqual(['Did C and won the ', 'Did B and won the ', 'Did A and won the ']);
+    expect(getAppState()).toMatchObject({ activeModalIndex: -1, isLastModal: true });
+    expect(screen.queryByTestId('badge-popup')).toBeNull();
+  });
+});
+
+describe('the first-launch walk', () => {
+  it.each([
+    ['its own read counts two badges, it ends after two', { all_achievements: [held('A'), held('B')] }, 2],
+    ['its own read lists none, the first "Awesome!" ends it', { message: 'no' }, 1],
+    // A longer count than there are badges to show still ends on the last one shown.
+    [
+      'its own read counts more than are held, it ends after the last held',
+      { all_achievements: [held('A'), held('B'), held('C')] },
+      2,
+    ],
+  ])('when %s', async (_name, answer, steps) => {
+    readAnswer = answer;
+    store.dispatch(addData({ all_achievements: [held('A'), held('B')], showFirstAchievementModal: true }));
+    mount(FirstAchievementsModal);
+    await act(async () => undefined);
+    expect(reads[0].token).toBe('jwt-1');
+    expect(shownTitle()).toBeTruthy();
+    for (let i = 1; i < steps; i++) {
+      awesome();
+      expect(getAppState().showFirstAchievementModal).toBe(true);
+    }
+    awesome();
+    expect(getAppState().showFirstAchievementModal).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logError } from '../../services/log';
+import type { UserAchievement } from '../../services/records';
+import { apiPath, request } from '../../services/rest';
+import { getAppState } from '../../state/store';
+
+export type CollectState = 'collecting' | 'collected' | 'failed';
+
+/**
+ * Collecting badge rewards during one visit of the screen. A badge counts as
+ * collected only once the backend has agreed; one press sends one request.
+ */
+export function useCollectReward() {
+  const [states, setStates] = useState<Record<string, CollectState>>({});
+  const inFlight = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const collect = useCallback(async (held: UserAchievement) => {
+    if (held.payment_status !== 'pending' || inFlight.current.has(held._id)) return;
+    inFlight.current.add(held._id);
+    const mark = (state: CollectState) => {
+      if (mounted.current) setStates((all) => ({ ...all, [held._id]: state }));
+    };
+    mark('collecting');
+    try {
+      const userId = getAppState().currentUser?._id;
+      const answer = await request('POST', apiPath`/users/${userId}/achievements/${held._id}`, { body: {} });
+      if (!answer.ok) throw new Error(answer.message ?? `status ${answer.status}`);
+      mark('collected');
+    } catch (error) {
+      logError('collecting the reward failed', error instanceof Error ? error.message : error);
+      mark('failed');
+    } finally {
+      inFlight.current.delete(held._id);
+    }
+  }, []);
+
+  return { states, collect };
+}
