@@ -3,14 +3,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ScreenComponents } from './screenRegistry';
+import { BoundedScreens as ScreenComponents } from './screenBoundary';
 import { useScreenProps } from './LaunchContext';
 import { settings } from '../services/settings';
 import {
   STACK_TITLES,
   TAB_TITLES,
   type DrawerParamList,
-  type RootParamList,
   type StackParamList,
   type TabParamList,
   type TabRoute,
@@ -23,7 +22,6 @@ import { HeaderMenuButton } from '../ui/HeaderMenuButton';
 import { TabBarIcon } from '../ui/TabBarIcon';
 import { useTheme } from '../ui/theme';
 
-const RootStack = createStackNavigator<RootParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const MainStack = createStackNavigator<StackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -145,18 +143,6 @@ export function MainDrawerNavigator() {
         options={{ headerShown: true, title: settings.websiteDomain }}
       />
     </Drawer.Navigator>
-  );
-}
-
-export function RootSwitchNavigator() {
-  return (
-    <RootStack.Navigator
-      initialRouteName="Login"
-      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none', cardStyle: { flex: 1 } }}
-    >
-      <RootStack.Screen name="Login" component={ScreenComponents.login} />
-      <RootStack.Screen name="TopicsDrawerWrapper" component={MainDrawerNavigator} />
-    </RootStack.Navigator>
   );
 }
 
