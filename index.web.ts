@@ -1,6 +1,7 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 import { settings } from './services/settings';
+import { launchApiUrl } from './app/launchApiUrl';
 import { appManifest, registerApp } from './app/register';
 // Tests script the web stand-ins through window before the app first asks
 // them anything, so they are installed now rather than on first use.
@@ -23,5 +24,5 @@ const params = new URLSearchParams(window.location.search);
 const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
 AppRegistry.runApplication(appManifest.name, {
   rootTag: root,
-  initialProps: { apiUrl: params.get('apiUrl') || settings.devApiUrl },
+  initialProps: { apiUrl: launchApiUrl(params.get('apiUrl'), settings.devApiUrl) },
 });

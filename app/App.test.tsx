@@ -11,7 +11,7 @@ import { useScreenProps } from './LaunchContext';
 // What the screens were last handed, so a test can call the root's operations.
 let mockScreenProps: ReturnType<typeof useScreenProps> | undefined;
 
-jest.mock('./AppNavigator', () => ({
+jest.mock('./RootSwitchNavigator', () => ({
   RootSwitchNavigator: function Probe() {
     mockScreenProps = require('./LaunchContext').useScreenProps() as ReturnType<typeof useScreenProps>;
     const { OneSignal_UserID, isDarkMode } = mockScreenProps;

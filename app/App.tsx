@@ -8,6 +8,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { push, type PushNotification, type PushOpenResult } from '../platform/push';
+import { restartApp } from '../platform/restart';
 import { setApiUrl } from '../services/apiUrl';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
@@ -16,9 +17,10 @@ import { appAdd } from '../state/actions';
 import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { ToastHost } from '../ui/toast';
-import { RootSwitchNavigator } from './AppNavigator';
+import { RootSwitchNavigator } from './RootSwitchNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
@@ -128,11 +130,14 @@ export function App(props: LaunchProps) {
                     backgroundColor={dark ? '#111111' : '#ffffff'}
                     barStyle={dark ? 'light-content' : 'dark-content'}
                   />
-                  <MiniProfileHost>
-                    <NavigationContainer ref={navigationRef}>
-                      <RootSwitchNavigator />
-                    </NavigationContainer>
-                  </MiniProfileHost>
+                  {/* What fails outside every screen (a header, the drawer) starts the app afresh. */}
+                  <ErrorBoundary where="App" onBack={restartApp}>
+                    <MiniProfileHost>
+                      <NavigationContainer ref={navigationRef}>
+                        <RootSwitchNavigator />
+                      </NavigationContainer>
+                    </MiniProfileHost>
+                  </ErrorBoundary>
                   <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>

@@ -2,14 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
-import { ScreenComponents } from './screenRegistry';
+import { BoundedScreens as ScreenComponents } from './screenBoundary';
 import { useScreenProps } from './LaunchContext';
 import { settings } from '../services/settings';
 import {
   STACK_TITLES,
   TAB_TITLES,
   type DrawerParamList,
-  type RootParamList,
   type StackParamList,
   type TabParamList,
   type TabRoute,
@@ -21,7 +20,6 @@ import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { HeaderMenuButton } from '../ui/HeaderMenuButton';
 import { TabBarIcon } from '../ui/TabBarIcon';
 
-const RootStack = createStackNavigator<RootParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const MainStack = createStackNavigator<StackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -133,18 +131,6 @@ export function MainDrawerNavigator() {
         options={{ headerShown: true, title: settings.websiteDomain }}
       />
     </Drawer.Navigator>
-  );
-}
-
-export function RootSwitchNavigator() {
-  return (
-    <RootStack.Navigator
-      initialRouteName="Login"
-      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none', cardStyle: { flex: 1 } }}
-    >
-      <RootStack.Screen name="Login" component={ScreenComponents.login} />
-      <RootStack.Screen name="TopicsDrawerWrapper" component={MainDrawerNavigator} />
-    </RootStack.Navigator>
   );
 }
 

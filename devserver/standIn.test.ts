@@ -21,8 +21,11 @@ import { worldConfig } from './world';
 let standIn: RunningStandIn;
 const key = () => process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '';
 
+// The web app's own pages; requests from any other page are refused.
+const WEB = 'http://127.0.0.1:8081';
+
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(undefined, { webOrigins: [WEB] });
 });
 afterEach(() => standIn.close());
 
@@ -409,6 +412,35 @@ describe('achievements', () => {
     const { user } = signedInPlayer(standIn, { xp: 230, lvl: 1, prev_lvl_xp: 0, next_lvl_xp: 100 });
     const answer = (await get<AchievementsResponse>(`/users/${user._id}/achievements?invited_friends=0`)).body;
     expect(answer.user).toMatchObject({ lvl: 3, prev_lvl_xp: 200, next_lvl_xp: 300, xp: 230 });
+  });
+});
+
+describe('reach', () => {
+  it.each([
+    ['a foreign page', 'http://evil.example', 403, undefined],
+    ['the web app', WEB, 200, WEB],
+    ['a tool without an origin', undefined, 200, undefined],
+  ])('answers %s driving its controls (origin %s)', async (_name, origin, status, allowed) => {
+    const response = await fetch(`${standIn.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+      body: JSON.stringify({ path: '/subcategories', status: 500 }),
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin') ?? undefined).toBe(allowed);
+    // A refused page changed nothing.
+    const { token } = signedInPlayer(standIn);
+    const after = await fetch(`${standIn.url}/subcategories`, { headers: { 'x-access-token': token } });
+    expect(after.status).toBe(status === 403 ? 200 : 500);
+  });
+
+  it('refuses a foreign page already at the preflight', async () => {
+    const response = await fetch(`${standIn.url}/__kin/payments`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

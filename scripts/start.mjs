@@ -1,6 +1,6 @@
 // npm start: builds the web app, serves it and starts the stand-in backend.
 import { spawn, spawnSync } from 'node:child_process';
-import { serveStatic } from './staticServer.mjs';
+import { listenHost, serveStatic } from './staticServer.mjs';
 
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiPort = Number(process.env.API_PORT ?? 4010);
@@ -13,10 +13,15 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const api = spawn('npx', ['tsx', 'devserver/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(apiPort) },
+  // The stand-in answers pages of this web app only.
+  env: {
+    ...process.env,
+    PORT: String(apiPort),
+    WEB_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  },
 });
 // Loopback by default: the stand-in's test controls must not be reachable from the network.
-await serveStatic('dist', webPort, process.env.HOST ?? '127.0.0.1');
+await serveStatic('dist', webPort, listenHost(process.env.HOST));
 console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: http://localhost:${apiPort})`);
 console.log('Add ?platform=ios to play the iOS variant.');
 const stop = () => {

@@ -156,6 +156,11 @@ describe('getOrCreateUser', () => {
     ['a refusal that is not JSON', { status: 502, raw: '<html>' }, 'Authentication error occurred'],
     ['a success that is not JSON', { status: 200, raw: 'ok' }, 'The answer is not JSON'],
     ['a success without a player', { status: 200, body: { token: 't' } }, 'Authentication error occurred'],
+    [
+      'a player without an id',
+      { status: 200, body: { token: 't', data: { username: 'x' } } },
+      'Authentication error occurred',
+    ],
   ])('fails the sign-in on %s', async (_label, reply, message) => {
     replies.push(reply);
     await expect(authClient.getOrCreateUser(ADDRESS, 'push-1')).rejects.toThrow(message);
@@ -168,6 +173,7 @@ describe('getOrCreateUser', () => {
     ['a 403 while restarting', { status: 403, body: { message: 'Forbidden' } }, true, 'Forbidden'],
     ['another refusal', { status: 500, body: { message: 'Server down' } }, false, 'Server down'],
     ['a success that is not JSON', { status: 200, raw: '<html>' }, false, 'The answer is not JSON'],
+    ['a success that is no player', { status: 200, body: {} }, false, 'Signup failed. Please try again.'],
   ])('fails on %s of the follow-up without restarting', async (_label, reply, restarting, message) => {
     const { restartApp } = jest.requireMock('../platform/restart') as { restartApp: jest.Mock };
     restartApp.mockClear();

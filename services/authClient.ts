@@ -5,13 +5,12 @@ import { settings } from './settings';
 import { facebook } from '../platform/facebook';
 import { kinBridgeApi } from './kinBridgeApi';
 import { log } from './log';
-import { session, sessionUser, updateSession } from './session';
+import { playerFrom, session, sessionUser, updateSession } from './session';
 import {
   isRecord,
   listOf,
   readFacebookProfile,
   readFollow,
-  readUser,
   type AppConfig,
   type AuthResponse,
   type FacebookFriend,
@@ -113,8 +112,8 @@ async function getOrCreateUser(
   if (answer.malformed) throw failure(answer, NOT_JSON);
   // A success that is not a sign-in record would leave the app without a player.
   const signIn = answer.data;
-  const player = isRecord(signIn) ? readUser(signIn.data) : undefined;
-  if (!signIn || !player) throw failure(answer, AUTHENTICATION_ERROR);
+  const player = isRecord(signIn) ? playerFrom(signIn.data) : undefined;
+  if (!isRecord(signIn) || !player?._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const result: SignInResult = {
     appConfig: signIn.app_config,
@@ -125,13 +124,12 @@ async function getOrCreateUser(
 
   const update = signInUpdate(player, pushId, profile);
   if (Object.keys(update).length === 0) return result;
-  if (!player._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const followUp = await send<User>('PUT', apiPath`/users/${player._id}`, update, signIn.token ?? '');
   // The sign-in's own follow-up never restarts the app: a refusal here is a failed sign-in.
   if (!followUp.ok) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
   if (followUp.malformed) throw failure(followUp, NOT_JSON);
-  const updated = readUser(followUp.data);
+  const updated = playerFrom(followUp.data);
   if (!updated) throw failure(followUp, SIGNUP_FAILED);
   return { ...result, userData: updated };
 }
@@ -146,8 +144,8 @@ async function updateFacebookProfile(
     body: { facebook_user_object: profile },
     jwt,
   });
-  const user = answer.ok ? readUser(answer.data) : undefined;
-  if (user) return user;
+  const player = answer.ok ? playerFrom(answer.data) : undefined;
+  if (player) return player;
   if (restartOnForbidden(answer.status)) return undefined;
   throw failure(answer, answer.message ?? fallback);
 }

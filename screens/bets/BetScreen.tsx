@@ -13,7 +13,8 @@ import { BET_INVITATION, shareWithFriends as share, withLinkOnAndroid } from '..
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { commonStyles } from '../../ui/commonStyles';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorModal, useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
 import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
@@ -89,6 +90,8 @@ export function BetScreen() {
   // The pick of an earlier press whose payment may be on its way: a retry
   // watches it again instead of creating and paying a second pick.
   const attempt = useRef<PaidAttempt | undefined>(undefined);
+
+  useOwnErrorsOnly();
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -275,30 +278,39 @@ export function BetScreen() {
         />
       </ScrollView>
 
-      <OpponentPickerModal
-        visible={isFriendsListModalVisible}
-        showRandomOpponent={type !== 'private'}
-        randomUser={randomUser}
-        following={store.following ?? null}
-        friendsState={friendsState}
-        pickContact={pickContact}
-        showFindMoreFriends={showFindMoreFriends}
-        findMoreFriends={store.isFindMoreFriendsModalVisible ? <FindMoreFriendsModal /> : null}
-        showFacebookConnect={getPlatformName() === 'android' && !currentUser.facebook_user_object}
-        handleFacebookLogin={handleFacebookLogin}
-        shareWithFriends={shareWithFriends}
-        close={() => handleFriendsListModal(false)}
-      />
+      <ErrorBoundary where="OpponentPicker" popup onBack={() => handleFriendsListModal(false)}>
+        <OpponentPickerModal
+          visible={isFriendsListModalVisible}
+          showRandomOpponent={type !== 'private'}
+          randomUser={randomUser}
+          following={store.following ?? null}
+          friendsState={friendsState}
+          pickContact={pickContact}
+          showFindMoreFriends={showFindMoreFriends}
+          findMoreFriends={store.isFindMoreFriendsModalVisible ? <FindMoreFriendsModal /> : null}
+          showFacebookConnect={getPlatformName() === 'android' && !currentUser.facebook_user_object}
+          handleFacebookLogin={handleFacebookLogin}
+          shareWithFriends={shareWithFriends}
+          close={() => handleFriendsListModal(false)}
+        />
+      </ErrorBoundary>
       {isOverlayVisible ? <View style={commonStyles.overlay} testID="bet-overlay" /> : null}
-      <BetResultModal
-        visible={isSuccessModalVisible}
-        isBetInitiated={isBetInitiated}
-        betStatus={betStatus}
-        bet={bet}
-        currentUser={currentUser}
-        goBack={goBack}
-      />
-      {store.isAdvertModalVisible ? <AdvertModal /> : null}
+      {/* By now the pick may be paid: going back is all that is left to do. */}
+      <ErrorBoundary where="BetResult" popup onBack={goBack}>
+        <BetResultModal
+          visible={isSuccessModalVisible}
+          isBetInitiated={isBetInitiated}
+          betStatus={betStatus}
+          bet={bet}
+          currentUser={currentUser}
+          goBack={goBack}
+        />
+      </ErrorBoundary>
+      {store.isAdvertModalVisible ? (
+        <ErrorBoundary where="Advert" popup onBack={() => dispatch(addData({ isAdvertModalVisible: false }))}>
+          <AdvertModal />
+        </ErrorBoundary>
+      ) : null}
       {store.isErrorModalVisible ? <ErrorModal /> : null}
     </View>
   );

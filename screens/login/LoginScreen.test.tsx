@@ -7,6 +7,7 @@ import { pushFake } from '../../platform/push.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { authClient } from '../../services/authClient';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { noteRefusedRestart, remainingWaitMs } from '../../services/refusedRestarts';
 import { isRestarting, setRestarting } from '../../services/rest';
 import { initialAppState } from '../../state/reducers';
 import { addData, getAppState, store } from '../../state/store';
@@ -105,6 +106,35 @@ describe('returning player', () => {
     expect(openMain).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after refused tokens in a row', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem('alreadyLaunched', 'true');
+    // As a fresh start would: nothing counted before this test.
+    await remainingWaitMs();
+  });
+
+  it('signs in at once after the first refusal', async () => {
+    await noteRefusedRestart();
+    renderScreen();
+    await flush();
+    expect(openMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the maintenance view and holds the sign-in back until the wait is over', async () => {
+    await noteRefusedRestart(Date.now() - 500);
+    await noteRefusedRestart(Date.now() - 500);
+    await noteRefusedRestart(Date.now() - 500);
+    const signIn = jest.spyOn(authClient, 'getOrCreateUser');
+    renderScreen();
+    await flush();
+    expect(screen.getByText('Sorry, our servers are under maintenance')).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 1600)));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(openMain).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { getPlatformName } from '../../platform/platformName';
 import { push, type PushOpenResult } from '../../platform/push';
 import { restartApp } from '../../platform/restart';
 import { log } from '../../services/log';
+import { remainingWaitMs } from '../../services/refusedRestarts';
 import { setRestarting } from '../../services/rest';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { restoreWallet } from '../../services/walletBackup';
@@ -37,6 +38,9 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [isError, setError] = useState(false);
   const [upgradeApp, setUpgradeApp] = useState<number | undefined>(undefined);
+  // After refused tokens in a row the sign-in waits its turn: unset while the
+  // streak is read, true while the wait runs.
+  const [held, setHeld] = useState<boolean | undefined>(undefined);
 
   const mounted = useRef(true);
   const pushId = useRef(OneSignal_UserID);
@@ -70,8 +74,19 @@ export function LoginScreen() {
         log('could not read the first-launch mark', error);
         dispatch(addData({ isFirstLaunch: 'true' }));
       });
+    let release: ReturnType<typeof setTimeout> | undefined;
+    remainingWaitMs().then((wait) => {
+      if (!mounted.current) return;
+      if (wait <= 0) {
+        setHeld(false);
+        return;
+      }
+      setHeld(true);
+      release = setTimeout(() => setHeld(false), wait);
+    });
     return () => {
       mounted.current = false;
+      clearTimeout(release);
       stopListening();
     };
   }, [dispatch]);
@@ -82,13 +97,13 @@ export function LoginScreen() {
 
   useEffect(() => {
     // The root hands in the push id (or its fallback) once it is known; each new id signs in again.
-    if (OneSignal_UserID) void doFBLogin(host);
-  }, [OneSignal_UserID, host]);
+    if (OneSignal_UserID && held === false) void doFBLogin(host);
+  }, [OneSignal_UserID, host, held]);
 
   const ios = getPlatformName() === 'ios';
 
   let body;
-  if (isError) {
+  if (isError || held === true) {
     body = (
       <View style={styles.centre}>
         <AppText style={styles.message}>

@@ -184,10 +184,15 @@ describe('getUser', () => {
     expect(await AsyncStorage.getItem('referralUrl')).toBe('https://velquin.test/r/p1');
   });
 
-  it('signs in with an empty favourites list when the stored one is damaged', async () => {
-    await AsyncStorage.setItem('favourite_categories_v2', '{not json');
+  it.each([
+    ['not JSON', '{not json', []],
+    ['a record', '{"a":"c1"}', []],
+    ['a megabyte id among good ones', JSON.stringify(['c1', 'x'.repeat(1_000_000), 'c2']), ['c1', 'c2']],
+    ['ids that are no text or climb a path', JSON.stringify([7, null, '..', 'a/b', '', 'c3']), ['c3']],
+  ])('keeps only plausible favourite ids when the stored list is %s', async (_name, stored, kept) => {
+    await AsyncStorage.setItem('favourite_categories_v2', stored);
     await getUser(host);
-    expect(getAppState().favouriteCategories).toEqual([]);
+    expect(getAppState().favouriteCategories).toEqual(kept);
   });
 
   it('fails without a wallet address', async () => {

@@ -13,8 +13,10 @@ import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import { requiredUpgrade } from '../../services/loginVersion';
 import type { AppConfig, FacebookProfile, User } from '../../services/records';
-import { STORAGE_KEYS } from '../../services/storageKeys';
+import { isPlausibleId } from '../../services/ids';
+import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
 import { addData, getAppState, store } from '../../state/store';
+import { followPendingReferrer } from './OnboardingModalFlow';
 import { errorMessage } from '../../services/errorMessage';
 
 export const NO_PUBLIC_ADDRESS = 'No Kin public address found';
@@ -63,7 +65,9 @@ function favouritesFrom(stored: string | null): string[] {
   if (!stored) return [];
   try {
     const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
+    // An entry that cannot be an id would go into every topics request and
+    // could make its address too long to send; nothing offers to unstar it.
+    return Array.isArray(parsed) ? parsed.filter(isPlausibleId) : [];
   } catch {
     // A damaged list must not stop the sign-in; the topic list writes a fresh one.
     return [];
@@ -163,9 +167,7 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
 
   startAdvertNetworks(signIn.userData, signIn.appConfig);
 
-  const storedBackup = await AsyncStorage.getItem(STORAGE_KEYS.hasBackedUpWallet);
-  // Only the exact text counts: anything else means the wallet is not safe yet.
-  const backedUp = storedBackup === 'true';
+  const backedUp = isBackedUpMark(await AsyncStorage.getItem(STORAGE_KEYS.hasBackedUpWallet));
   merge({ hasBackedUpWallet: backedUp, statusMessage: LOGGING_IN });
 
   let balance: KinAmount | undefined;
@@ -202,6 +204,8 @@ export async function login(host: LoginHost, profile?: FacebookProfile): Promise
         (error: unknown) => log('Facebook friends failed', errorMessage(error)),
       );
     }
+    // Onboarding follows the referrer of a player still without a name.
+    if (currentUser.username) void followPendingReferrer(store.dispatch);
     host.openGame();
   } catch (error) {
     merge({ isSyncing: false });

@@ -14,6 +14,7 @@ import { openStackRoute } from '../../app/navigation';
 import type { BetRecord, Topic } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
 import { addData, getAppState, store } from '../../state/store';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
@@ -128,15 +129,17 @@ export function TopicList({
           {list.error && (
             <ScrollView style={styles.errorArea} contentContainerStyle={styles.centred} refreshControl={refreshControl}>
               <AppText style={[styles.message, { color: theme.darkGrey }]}>Oops, something went wrong</AppText>
-              <FramedButton label="Tap to reload topics" onPress={list.fetchTopics} />
+              <FramedButton label="Tap to reload topics" onPress={list.reloadAfterError} />
             </ScrollView>
           )}
           {availableBetShown && availableBet && (
-            <AvailableBetModal
-              setCurrentBetData={availableBet}
-              showAvailableBetModal={showAvailableBetModal}
-              handleOverlay={handleOverlay}
-            />
+            <ErrorBoundary where="AvailableBet" popup onBack={() => showAvailableBetModal(false)}>
+              <AvailableBetModal
+                setCurrentBetData={availableBet}
+                showAvailableBetModal={showAvailableBetModal}
+                handleOverlay={handleOverlay}
+              />
+            </ErrorBoundary>
           )}
           {!list.loading && !list.error && list.sections.length > 0 && (
             <SectionList
@@ -166,7 +169,11 @@ export function TopicList({
               <FramedButton label="Tap to refresh" onPress={list.fetchTopics} />
             </View>
           )}
-          {showOnboarding && <OnboardingModal />}
+          {showOnboarding && (
+            <ErrorBoundary where="Onboarding" popup>
+              <OnboardingModal />
+            </ErrorBoundary>
+          )}
           {showFirstAchievements && <FirstAchievementsModal />}
           {showNewAchievements && <NewAchievementsModal />}
           {list.showBackupReminder && <BackupReminderModal />}
