@@ -8,7 +8,10 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { push, type PushNotification, type PushOpenResult } from '../platform/push';
+import { restartApp } from '../platform/restart';
 import { setApiUrl } from '../services/apiUrl';
+import { authClient } from '../services/authClient';
+import { PUSH_ID_FALLBACK } from '../services/pushNotifications';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
@@ -16,9 +19,11 @@ import { appAdd } from '../state/actions';
 import { store } from '../state/store';
 import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { WindowDimHost } from '../ui/WindowDim';
 import { ToastHost } from '../ui/toast';
-import { RootSwitchNavigator } from './AppNavigator';
+import { RootSwitchNavigator } from './RootSwitchNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { LaunchContext, type LaunchProps, type ScreenProps } from './LaunchContext';
@@ -27,7 +32,6 @@ import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
 import { settings } from '../services/settings';
 
-export const PUSH_ID_FALLBACK = 'OneSignal Timeout';
 export const PUSH_ID_TIMEOUT_MS = 5000;
 
 export function onReceived(notification: PushNotification): void {
@@ -61,6 +65,7 @@ export function App(props: LaunchProps) {
     const offUserId = push.onUserId((id) => {
       userIdRef.current = id;
       setUserId(id);
+      authClient.reportPushId(id).catch((error: unknown) => log('sending the push id failed', error));
     });
     const offReceived = push.onReceived(onReceived);
     const offOpened = push.onOpened(onOpened);
@@ -128,11 +133,15 @@ export function App(props: LaunchProps) {
                     backgroundColor={dark ? '#111111' : '#ffffff'}
                     barStyle={dark ? 'light-content' : 'dark-content'}
                   />
-                  <MiniProfileHost>
-                    <NavigationContainer ref={navigationRef}>
-                      <RootSwitchNavigator />
-                    </NavigationContainer>
-                  </MiniProfileHost>
+                  {/* What fails outside every screen (a header, the drawer) starts the app afresh. */}
+                  <ErrorBoundary where="App" onBack={restartApp}>
+                    <MiniProfileHost>
+                      <NavigationContainer ref={navigationRef}>
+                        <RootSwitchNavigator />
+                      </NavigationContainer>
+                    </MiniProfileHost>
+                  </ErrorBoundary>
+                  <WindowDimHost />
                   <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>

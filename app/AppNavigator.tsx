@@ -2,14 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
-import { ScreenComponents } from './screenRegistry';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BoundedScreens as ScreenComponents } from './screenBoundary';
 import { useScreenProps } from './LaunchContext';
 import { settings } from '../services/settings';
 import {
   STACK_TITLES,
   TAB_TITLES,
   type DrawerParamList,
-  type RootParamList,
   type StackParamList,
   type TabParamList,
   type TabRoute,
@@ -20,8 +20,8 @@ import { BalanceMenu } from '../ui/BalanceMenu';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { HeaderMenuButton } from '../ui/HeaderMenuButton';
 import { TabBarIcon } from '../ui/TabBarIcon';
+import { useTheme } from '../ui/theme';
 
-const RootStack = createStackNavigator<RootParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const MainStack = createStackNavigator<StackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -49,9 +49,14 @@ function themedHeader(dark: boolean): StackNavigationOptions {
 
 const TAB_ORDER: TabRoute[] = ['PlaceBet', 'LeagueMain', 'CreateBetInterstitial', 'Leaderboard', 'Profile'];
 
+/** The bar's own 47 points stay for the icons; a phone's bottom inset comes on top. */
+export const TAB_BAR_HEIGHT = 47;
+
 export function MainTabNavigator() {
   const { isDarkMode } = useScreenProps();
   const dark = isDarkMode === true;
+  const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
@@ -59,7 +64,12 @@ export function MainTabNavigator() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: dark ? '#e5e5e5' : colors.darkGrey,
         tabBarInactiveTintColor: dark ? '#7e7e7e' : colors.middleGrey,
-        tabBarStyle: { height: 47, backgroundColor: dark ? '#111111' : colors.white },
+        tabBarStyle: {
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingBottom: bottom,
+          backgroundColor: dark ? '#111111' : colors.white,
+          borderTopColor: theme.separator,
+        },
         tabBarIcon: ({ color, focused }) => <TabBarIcon route={route.name} tintColor={color} focused={focused} />,
         tabBarAccessibilityLabel: TAB_TITLES[route.name],
         title: TAB_TITLES[route.name],
@@ -133,18 +143,6 @@ export function MainDrawerNavigator() {
         options={{ headerShown: true, title: settings.websiteDomain }}
       />
     </Drawer.Navigator>
-  );
-}
-
-export function RootSwitchNavigator() {
-  return (
-    <RootStack.Navigator
-      initialRouteName="Login"
-      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none', cardStyle: { flex: 1 } }}
-    >
-      <RootStack.Screen name="Login" component={ScreenComponents.login} />
-      <RootStack.Screen name="TopicsDrawerWrapper" component={MainDrawerNavigator} />
-    </RootStack.Navigator>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { MiniProfileModal } from '../screens/profile/MiniProfileModal';
 import type { User } from '../services/records';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { MiniProfileContext } from '../ui/miniProfileContext';
 
 /** Holds the one mini profile open at a time, for every avatar below it. */
@@ -10,7 +11,11 @@ export function MiniProfileHost({ children }: { children: ReactNode }) {
   return (
     <MiniProfileContext.Provider value={open}>
       {children}
-      {user && <MiniProfileModal miniProfile user={user} handleModal={(isOpen) => !isOpen && setUser(null)} />}
+      {user && (
+        <ErrorBoundary where="MiniProfile" popup onBack={() => setUser(null)}>
+          <MiniProfileModal miniProfile user={user} handleModal={(isOpen) => !isOpen && setUser(null)} />
+        </ErrorBoundary>
+      )}
     </MiniProfileContext.Provider>
   );
 }

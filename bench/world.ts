@@ -19,10 +19,13 @@ export async function startBenchWorld(openTopics: number): Promise<BenchWorld> {
   const dist = process.env.WEB_DIST ?? 'dist';
   if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run \`npm run web\` first`);
   const web: Server = await serveStatic(dist, 0);
-  const standIn = await buildStandIn({ topics: openTopics - 3, hotTopics: 3, subCategories: 25 });
+  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  const standIn = await buildStandIn(
+    { topics: openTopics - 3, hotTopics: 3, subCategories: 25 },
+    { webOrigins: [appUrl] },
+  );
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const apiUrl = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
-  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

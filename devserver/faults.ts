@@ -22,8 +22,9 @@ export class FaultSwitch {
     this.faults.push({ ...fault });
   }
 
-  clear() {
-    this.faults = [];
+  /** Clears every fault, or only those of one path (tests running side by side each clear their own). */
+  clear(path?: string) {
+    this.faults = path === undefined ? [] : this.faults.filter((f) => f.path !== path);
   }
 
   take(method: string, path: string): Fault | undefined {

@@ -38,6 +38,9 @@ export interface KinLedger {
 /** The game's own account: payee of suggestion fees, league fees and a null destination. */
 export const HOUSE_ADDRESS = 'VeLQuinHouseAccount111111111111111111111111';
 
+/** The payment id of every transfer the player sends from the wallet screen. */
+export const MANUAL_TRANSFER_ID = 'wallet_payment';
+
 const ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
 
 export class KinError extends Error {
@@ -108,12 +111,18 @@ export function pay(world: World, order: PaymentOrder): KinPaymentRecord {
   if (typeof order.payment_id !== 'string' || !order.payment_id) throw new KinError('Missing payment id');
   if (!isKinAddress(destination)) throw new KinError('Invalid address');
   const source = kinAccount(world, order.source);
-  // One payment per id: an order sent twice must not charge twice.
-  if (ledger.payments.some((p) => p.payment_id === order.payment_id)) {
+  // One payment per id: an order sent twice must not charge twice. A manual
+  // transfer has no record to pay for, so every one carries the same id.
+  if (order.payment_id !== MANUAL_TRANSFER_ID && ledger.payments.some((p) => p.payment_id === order.payment_id)) {
     throw new KinError('Payment already made', 409);
   }
   // The house pays rewards and winnings without limit.
   if (source.address !== HOUSE_ADDRESS && source.balance < amount) throw new KinError('Insufficient balance');
+  // Like the real network, a transfer reaches only an address that holds a Kin
+  // account; the game's own payees are opened on first sight.
+  if (order.payment_id === MANUAL_TRANSFER_ID && !ledger.accounts.has(destination)) {
+    throw new KinError('Unknown Account');
+  }
   const target = kinAccount(world, destination);
   source.balance = round(source.balance - amount);
   target.balance = round(target.balance + amount);

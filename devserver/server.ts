@@ -21,16 +21,33 @@ export interface StandIn {
 }
 
 // The stand-in backend: in memory, for running and testing the app here.
-export async function buildServer(): Promise<FastifyInstance> {
-  return (await buildStandIn()).app;
+export async function buildServer(options?: StandInOptions): Promise<FastifyInstance> {
+  return (await buildStandIn(undefined, options)).app;
 }
 
-export async function buildStandIn(seed?: SeedOptions): Promise<StandIn> {
+export interface StandInOptions {
+  /** The origins of the web app's pages; a request from any other page is refused. */
+  webOrigins?: readonly string[];
+}
+
+export async function buildStandIn(seed?: SeedOptions, options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 1_000_000 });
   const world = createWorld();
   seedWorld(world, seed);
   const faults = new FaultSwitch();
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // Its controls move Kin and break requests: any other page open in the
+  // browser must not reach them. Browsers send the page's origin; tools send none.
+  const webOrigins = new Set(options.webOrigins ?? []);
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !webOrigins.has(origin)) {
+      return reply.code(403).send({ message: 'Origin not allowed' });
+    }
+  });
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && webOrigins.has(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
   // Accept an empty body sent with a JSON content type, as the app's GETs do.
   // Any other body goes through Fastify's own parser, which refuses "__proto__"
   // and "constructor" keys: routes merge bodies into stored records.

@@ -9,8 +9,9 @@ import type {
   Topic,
   User,
 } from '../services/records';
+import { kinAccount, pay } from './kin';
 import { expectedPassword } from './routes/auth';
-import { kinAccount } from './kin';
+import { gamblingProfits } from './routes/earnings';
 import { follow, randomSource, walletAddress } from './seed';
 import { betsTable, topicsTable } from './tables';
 import { signedInPlayer, startStandIn, type RunningStandIn } from './testing';
@@ -20,8 +21,11 @@ import { worldConfig } from './world';
 let standIn: RunningStandIn;
 const key = () => process.env.EXPO_PUBLIC_SIGNIN_KEY ?? '';
 
+// The web app's own pages; requests from any other page are refused.
+const WEB = 'http://127.0.0.1:8081';
+
 beforeEach(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn(undefined, { webOrigins: [WEB] });
 });
 afterEach(() => standIn.close());
 
@@ -168,6 +172,8 @@ describe('authenticated reads', () => {
     '/users/ID/topics?status=open',
     '/users/ID/hot-topics?',
     '/users/ID/followers',
+    '/users/ID/gambling-profit',
+    '/users/ID/loyalty-payments',
   ])('answer 403 "jwt expired" to %s without a known token', async (path) => {
     const { user } = signedInPlayer(standIn);
     const url = path.replace('ID', user._id);
@@ -371,14 +377,14 @@ describe('pick lists', () => {
 });
 
 describe('achievements', () => {
-  it('announces the sign-up badge "Fledgling" once, and more badges as the counters grow, without a token', async () => {
+  it('holds the sign-up badge "Fledgling" from the first read, and announces badges earned after it, without a token', async () => {
     const signedUp = (await signIn(walletAddress(randomSource(7)))).json() as AuthResponse;
     const user = signedUp.data as User & { _id: string };
     const token = signedUp.token!;
     const read = (query: string) => get<AchievementsResponse>(`/users/${user._id}/achievements?${query}`);
     const first = (await read('invited_friends=0')).body;
-    // A new player also arrives with a short pick history, which earns its own badges.
-    expect(first.new_achievements?.map((a) => a.name)).toContain('Fledgling');
+    // The first read is the starting state: the first-launch walk shows what is held.
+    expect(first.new_achievements).toEqual([]);
     expect(first.all_achievements?.[0]).toMatchObject({
       payment_status: 'pending',
       achievement: { name: 'Fledgling' },
@@ -406,6 +412,58 @@ describe('achievements', () => {
     const { user } = signedInPlayer(standIn, { xp: 230, lvl: 1, prev_lvl_xp: 0, next_lvl_xp: 100 });
     const answer = (await get<AchievementsResponse>(`/users/${user._id}/achievements?invited_friends=0`)).body;
     expect(answer.user).toMatchObject({ lvl: 3, prev_lvl_xp: 200, next_lvl_xp: 300, xp: 230 });
+  });
+});
+
+describe('reach', () => {
+  it.each([
+    ['a foreign page', 'http://evil.example', 403, undefined],
+    ['the web app', WEB, 200, WEB],
+    ['a tool without an origin', undefined, 200, undefined],
+  ])('answers %s driving its controls (origin %s)', async (_name, origin, status, allowed) => {
+    const response = await fetch(`${standIn.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+      body: JSON.stringify({ path: '/subcategories', status: 500 }),
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin') ?? undefined).toBe(allowed);
+    // A refused page changed nothing.
+    const { token } = signedInPlayer(standIn);
+    const after = await fetch(`${standIn.url}/subcategories`, { headers: { 'x-access-token': token } });
+    expect(after.status).toBe(status === 403 ? 200 : 500);
+  });
+
+  it('refuses a foreign page already at the preflight', async () => {
+    const response = await fetch(`${standIn.url}/__kin/payments`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe("the wallet screen's transfers", () => {
+  it('reach only known accounts, and the shared id of manual transfers never blocks the next one', () => {
+    const random = randomSource(3);
+    const [source, known, unseen] = [walletAddress(random), walletAddress(random), walletAddress(random)];
+    kinAccount(standIn.world, source, 100);
+    kinAccount(standIn.world, known, 0);
+    const order = { source, destination: known, amount: '5', payment_id: 'wallet_payment' };
+    pay(standIn.world, order);
+    pay(standIn.world, order);
+    expect(kinAccount(standIn.world, known).balance).toBe(10);
+    expect(() => pay(standIn.world, { ...order, destination: unseen })).toThrow('Unknown Account');
+    expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).not.toThrow();
+    expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).toThrow('Payment already made');
+  });
+
+  it('answers the profit the world holds, 0 by default', async () => {
+    const { user, token } = signedInPlayer(standIn);
+    expect((await get(`/users/${user._id}/gambling-profit`, token)).body).toEqual({ gambling_profit: 0 });
+    gamblingProfits(standIn.world).set(user._id, 150);
+    expect((await get(`/users/${user._id}/gambling-profit`, token)).body).toEqual({ gambling_profit: 150 });
   });
 });
 

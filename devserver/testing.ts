@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { newPlayer, randomSource, type SeedOptions } from './seed';
-import { buildStandIn, type StandIn } from './server';
+import { buildStandIn, type StandIn, type StandInOptions } from './server';
 import { awardBadge } from './tables';
 import { addUser, issueToken, type StoredUser } from './users';
 
@@ -11,8 +11,8 @@ export interface RunningStandIn extends StandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(seed?: SeedOptions): Promise<RunningStandIn> {
-  const standIn = await buildStandIn(seed);
+export async function startStandIn(seed?: SeedOptions, options?: StandInOptions): Promise<RunningStandIn> {
+  const standIn = await buildStandIn(seed, options);
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = standIn.app.server.address() as AddressInfo;
   return { ...standIn, url: `http://127.0.0.1:${port}`, close: () => standIn.app.close() };

@@ -43,11 +43,11 @@ export async function startWorld(): Promise<World> {
   const dist = process.env.WEB_DIST ?? 'dist';
   if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run \`npm run web\` first`);
   const web: Server = await serveStatic(dist, 0);
-  const standIn = await buildStandIn();
+  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  const standIn = await buildStandIn(undefined, { webOrigins: [appUrl] });
   const api = standIn.app;
   await api.listen({ port: 0, host: '127.0.0.1' });
   const apiUrl = `http://127.0.0.1:${(api.server.address() as AddressInfo).port}`;
-  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -111,4 +111,17 @@ export async function openAsReturningPlayer(
   await opened.page.goto(opened.url);
   await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
   return opened;
+}
+
+/** Closes the new-badge pop-ups an action announces, when one comes within `withinMs`. */
+export async function dismissBadges(page: Page, withinMs = 2000): Promise<void> {
+  const popup = page.getByTestId('badge-popup').first();
+  const came = await popup.waitFor({ timeout: withinMs }).then(
+    () => true,
+    () => false,
+  );
+  while (came && (await page.getByTestId('badge-popup').count()) > 0) {
+    await popup.getByRole('button', { name: 'Awesome!' }).click();
+    await page.waitForTimeout(200);
+  }
 }

@@ -238,11 +238,11 @@ describe('the pick lists', () => {
 
       // A tap while the first loads redraw the tabs can go astray: tap again until the profile shows.
       await page.getByRole('tab', { name: 'Profile' }).click();
-      while (!(await page.getByRole('button', { name: 'My picks' }).isVisible())) {
+      while (!(await page.getByRole('button', { name: 'My picks', exact: true }).isVisible())) {
         await page.waitForTimeout(500);
         await page.getByRole('tab', { name: 'Profile' }).click();
       }
-      await page.getByRole('button', { name: 'My picks' }).click();
+      await page.getByRole('button', { name: 'My picks', exact: true }).click();
       await page.getByText('Showing 2 picks').waitFor();
       // The profile stays mounted under the stack with its own recent cards: look in the tabs only.
       const lists = page.getByTestId('pick-list');

@@ -137,10 +137,10 @@ describe('the profile', () => {
     );
     await page.getByTestId('count-badge').waitFor();
     await shot(page, 'marker');
-    await page.getByRole('button', { name: 'My picks' }).click();
+    await page.getByRole('button', { name: 'My picks', exact: true }).click();
     await page.getByRole('tab', { name: 'Active games' }).waitFor();
     await back(page);
-    await page.getByRole('button', { name: 'My picks' }).waitFor();
+    await page.getByRole('button', { name: 'My picks', exact: true }).waitFor();
     await page.getByTestId('count-badge').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   });

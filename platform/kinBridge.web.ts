@@ -113,12 +113,23 @@ function currentAddress(): string {
   return address;
 }
 
-function account(): Promise<KinAccount> {
+// A network answer that is not an account must fail the call, not the poll
+// that reads its fields a moment later.
+function readAccount(data: unknown): KinAccount {
+  const a = (typeof data === 'object' && data !== null ? data : {}) as Partial<Record<keyof KinAccount, unknown>>;
+  if (typeof a.address !== 'string' || typeof a.balance !== 'number' || !Number.isFinite(a.balance)) {
+    throw new Error('Kin network answer is not an account');
+  }
+  return { address: a.address, balance: a.balance, received: Array.isArray(a.received) ? a.received : [] };
+}
+
+async function account(): Promise<KinAccount> {
   const start = param('walletBalance');
-  return kin<KinAccount>('POST', '/__kin/accounts', {
+  const data = await kin<unknown>('POST', '/__kin/accounts', {
     address: currentAddress(),
     ...(start !== null && { balance: Number(start) }),
   });
+  return readAccount(data);
 }
 
 function takeOneShot<K extends 'cancelNextBackup' | 'cancelNextRestore'>(key: K): boolean {

@@ -36,6 +36,28 @@ function onLoad() {
 </head><body><div id="captcha"></div></body></html>`;
 }
 
+// The page loads reCAPTCHA's script and frames; nothing else may take over the view.
+export const RECAPTCHA_ORIGINS = ['https://www.google.com', 'https://www.gstatic.com', 'https://www.recaptcha.net'];
+
+export function allowedOrigins(baseUrl: string): string[] {
+  try {
+    return [new URL(baseUrl).origin, ...RECAPTCHA_ORIGINS];
+  } catch {
+    return RECAPTCHA_ORIGINS;
+  }
+}
+
+/**
+ * What the page may report: one of the widget's signals or a token as
+ * reCAPTCHA writes them. Anything else did not come from the widget and is
+ * dropped, so it can never be sent on as the player's token.
+ */
+export function pageMessage(data: unknown): string | undefined {
+  if (typeof data !== 'string') return undefined;
+  if (data === 'cancel' || data === 'error' || data === 'expired') return data;
+  return /^[A-Za-z0-9_-]{20,4096}$/.test(data) ? data : undefined;
+}
+
 export const RecaptchaModal = forwardRef<RecaptchaModalHandle, RecaptchaModalProps>(function RecaptchaModal(
   { siteKey, baseUrl, languageCode, onMessage, cancelButtonText = 'Cancel' },
   ref,
@@ -46,6 +68,7 @@ export const RecaptchaModal = forwardRef<RecaptchaModalHandle, RecaptchaModalPro
     () => ({ html: recaptchaPage(siteKey, languageCode), baseUrl }),
     [siteKey, languageCode, baseUrl],
   );
+  const origins = useMemo(() => allowedOrigins(baseUrl), [baseUrl]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onMessage('cancel')}>
@@ -53,10 +76,13 @@ export const RecaptchaModal = forwardRef<RecaptchaModalHandle, RecaptchaModalPro
         {siteKey ? (
           <WebView
             style={styles.page}
-            originWhitelist={['*']}
+            originWhitelist={origins}
             source={source}
             javaScriptEnabled
-            onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+            onMessage={(event: WebViewMessageEvent) => {
+              const message = pageMessage(event.nativeEvent.data);
+              if (message !== undefined) onMessage(message);
+            }}
             onError={() => onMessage('error')}
           />
         ) : (

@@ -1,6 +1,6 @@
 // npm start: builds the web app, serves it and starts the stand-in backend.
 import { spawn, spawnSync } from 'node:child_process';
-import { serveStatic } from './staticServer.mjs';
+import { listenHost, serveStatic } from './staticServer.mjs';
 
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiPort = Number(process.env.API_PORT ?? 4010);
@@ -13,11 +13,34 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const api = spawn('npx', ['tsx', 'devserver/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(apiPort) },
+  // The stand-in answers pages of this web app only.
+  env: {
+    ...process.env,
+    PORT: String(apiPort),
+    WEB_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  },
 });
+const apiUrl = `http://localhost:${apiPort}`;
 // Loopback by default: the stand-in's test controls must not be reachable from the network.
-await serveStatic('dist', webPort, process.env.HOST ?? '127.0.0.1');
-console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: http://localhost:${apiPort})`);
+await serveStatic('dist', webPort, listenHost(process.env.HOST), { apiUrl });
+
+// The address is worth printing only once the stand-in answers at it.
+async function standInAnswers() {
+  for (;;) {
+    if (api.exitCode !== null) return false;
+    try {
+      await fetch(`http://127.0.0.1:${apiPort}/__control/faults`, { method: 'OPTIONS' });
+      return true;
+    } catch {
+      await new Promise((ok) => setTimeout(ok, 250));
+    }
+  }
+}
+if (!(await standInAnswers())) {
+  console.error('The stand-in backend did not start.');
+  process.exit(1);
+}
+console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: ${apiUrl})`);
 console.log('Add ?platform=ios to play the iOS variant.');
 const stop = () => {
   api.kill();

@@ -117,7 +117,6 @@ describe('getOrCreateUser', () => {
 
   it.each([
     ['a new push id', 'push-2', undefined, { onesignal_user_id: 'push-2' }],
-    ['the timeout text', 'OneSignal Timeout', undefined, { onesignal_user_id: 'OneSignal Timeout' }],
     ['a profile with the same push id', 'push-1', PROFILE, { facebook_user_object: PROFILE }],
     ['an empty push id with a profile', '', PROFILE, { facebook_user_object: PROFILE }],
     ['a new push id and a profile', 'push-2', PROFILE, { onesignal_user_id: 'push-2', facebook_user_object: PROFILE }],
@@ -133,6 +132,19 @@ describe('getOrCreateUser', () => {
     expect(put.body).toEqual(expected);
     expect(result.userData).toEqual({ _id: 'u1', username: 'ann' });
     expect(result.jwt).toBe('jwt-1');
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['the placeholder over a real id', 'push-1', 'OneSignal Timeout', false],
+    ['the placeholder for a player without an id', undefined, 'OneSignal Timeout', true],
+    ['the placeholder for a player with an empty id', '', 'OneSignal Timeout', true],
+    ['a real id over the placeholder', 'OneSignal Timeout', 'push-2', true],
+  ])('a follow-up with %s sends only what replaces no real id', async (_label, stored, pushId, sendsPut) => {
+    replies.push(signInAnswer({ onesignal_user_id: stored }), { status: 200, body: { _id: 'u1' } });
+    await authClient.getOrCreateUser(ADDRESS, pushId);
+    expect(sent.filter((s) => s.method === 'PUT').map((s) => s.body)).toEqual(
+      sendsPut ? [{ onesignal_user_id: pushId }] : [],
+    );
   });
 
   it('never follows up an empty push id', async () => {
@@ -156,6 +168,11 @@ describe('getOrCreateUser', () => {
     ['a refusal that is not JSON', { status: 502, raw: '<html>' }, 'Authentication error occurred'],
     ['a success that is not JSON', { status: 200, raw: 'ok' }, 'The answer is not JSON'],
     ['a success without a player', { status: 200, body: { token: 't' } }, 'Authentication error occurred'],
+    [
+      'a player without an id',
+      { status: 200, body: { token: 't', data: { username: 'x' } } },
+      'Authentication error occurred',
+    ],
   ])('fails the sign-in on %s', async (_label, reply, message) => {
     replies.push(reply);
     await expect(authClient.getOrCreateUser(ADDRESS, 'push-1')).rejects.toThrow(message);
@@ -168,6 +185,7 @@ describe('getOrCreateUser', () => {
     ['a 403 while restarting', { status: 403, body: { message: 'Forbidden' } }, true, 'Forbidden'],
     ['another refusal', { status: 500, body: { message: 'Server down' } }, false, 'Server down'],
     ['a success that is not JSON', { status: 200, raw: '<html>' }, false, 'The answer is not JSON'],
+    ['a success that is no player', { status: 200, body: {} }, false, 'Signup failed. Please try again.'],
   ])('fails on %s of the follow-up without restarting', async (_label, reply, restarting, message) => {
     const { restartApp } = jest.requireMock('../platform/restart') as { restartApp: jest.Mock };
     restartApp.mockClear();

@@ -4,14 +4,14 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from './settings';
 import { facebook } from '../platform/facebook';
 import { kinBridgeApi } from './kinBridgeApi';
+import { PUSH_ID_FALLBACK, isRealPushId } from './pushNotifications';
 import { log } from './log';
-import { session, sessionUser, updateSession } from './session';
+import { playerFrom, session, sessionToken, sessionUser, updateSession } from './session';
 import {
   isRecord,
   listOf,
   readFacebookProfile,
   readFollow,
-  readUser,
   type AppConfig,
   type AuthResponse,
   type FacebookFriend,
@@ -83,7 +83,9 @@ export function authenticateBody(
 /** The changes the sign-in answer still lacks; empty when the player is up to date. */
 export function signInUpdate(stored: User, pushId: string, profile?: FacebookProfile | null): SignInUpdate {
   const update: SignInUpdate = {};
-  if (pushId && pushId !== stored.onesignal_user_id) update.onesignal_user_id = pushId;
+  // The placeholder stands for "no id yet": over a real id it would cut the player off from pushes.
+  const keepsRealId = pushId === PUSH_ID_FALLBACK && isRealPushId(stored.onesignal_user_id);
+  if (pushId && pushId !== stored.onesignal_user_id && !keepsRealId) update.onesignal_user_id = pushId;
   if (profile) update.facebook_user_object = profile;
   return update;
 }
@@ -113,8 +115,8 @@ async function getOrCreateUser(
   if (answer.malformed) throw failure(answer, NOT_JSON);
   // A success that is not a sign-in record would leave the app without a player.
   const signIn = answer.data;
-  const player = isRecord(signIn) ? readUser(signIn.data) : undefined;
-  if (!signIn || !player) throw failure(answer, AUTHENTICATION_ERROR);
+  const player = isRecord(signIn) ? playerFrom(signIn.data) : undefined;
+  if (!isRecord(signIn) || !player?._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const result: SignInResult = {
     appConfig: signIn.app_config,
@@ -125,13 +127,12 @@ async function getOrCreateUser(
 
   const update = signInUpdate(player, pushId, profile);
   if (Object.keys(update).length === 0) return result;
-  if (!player._id) throw failure(answer, AUTHENTICATION_ERROR);
 
   const followUp = await send<User>('PUT', apiPath`/users/${player._id}`, update, signIn.token ?? '');
   // The sign-in's own follow-up never restarts the app: a refusal here is a failed sign-in.
   if (!followUp.ok) throw failure(followUp, followUp.message ?? SIGNUP_FAILED);
   if (followUp.malformed) throw failure(followUp, NOT_JSON);
-  const updated = readUser(followUp.data);
+  const updated = playerFrom(followUp.data);
   if (!updated) throw failure(followUp, SIGNUP_FAILED);
   return { ...result, userData: updated };
 }
@@ -146,8 +147,8 @@ async function updateFacebookProfile(
     body: { facebook_user_object: profile },
     jwt,
   });
-  const user = answer.ok ? readUser(answer.data) : undefined;
-  if (user) return user;
+  const player = answer.ok ? playerFrom(answer.data) : undefined;
+  if (player) return player;
   if (restartOnForbidden(answer.status)) return undefined;
   throw failure(answer, answer.message ?? fallback);
 }
@@ -162,7 +163,24 @@ function disconnectFromFacebook(userId: string, jwt?: string) {
   return updateFacebookProfile(userId, null, jwt, 'disconnectFromFacebook() - An unknown error occurred');
 }
 
-export const authClient = { getOrCreateUser, connectToFacebook, disconnectFromFacebook };
+/**
+ * A real push id that arrives once the player is signed in (and the start-up
+ * screen, which sends it with the sign-in, is gone) is sent then.
+ */
+export async function reportPushId(pushId: string): Promise<void> {
+  const user = sessionUser();
+  const jwt = sessionToken();
+  if (!isRealPushId(pushId) || !user?._id || !jwt || user.onesignal_user_id === pushId) return;
+  const answer = await send<User>('PUT', apiPath`/users/${user._id}`, { onesignal_user_id: pushId }, jwt);
+  if (!answer.ok) {
+    log('sending the push id failed', answer.status);
+    return;
+  }
+  const now = sessionUser();
+  if (now?._id === user._id) updateSession({ currentUser: { ...now, onesignal_user_id: pushId } });
+}
+
+export const authClient = { getOrCreateUser, connectToFacebook, disconnectFromFacebook, reportPushId };
 
 // ---- Facebook login and connect ----
 

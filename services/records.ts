@@ -458,3 +458,21 @@ export const readAchievementsResponse: Read<AchievementsResponse> = recordOf<Ach
   new_achievements: listOf(readAchievement),
   user: readUser,
 });
+
+/** The Kin won through picks, as a whole number; undefined when the answer holds no number. */
+export function readGamblingProfit(answer: unknown): number | undefined {
+  if (!isRecord(answer)) return undefined;
+  const value = (answer as GamblingProfitAnswer).gambling_profit;
+  const figure = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof figure === 'number' && Number.isFinite(figure) ? Math.trunc(figure) : undefined;
+}
+
+const readLoyaltyPayment: Read<LoyaltyPayment> = recordOf<LoyaltyPayment>(
+  { _id: text, created_date: text, amount: number },
+  ['_id'],
+);
+
+/** The loyalty payments of an answer that is a list; entries that are not payments are left out. */
+export function readLoyaltyPayments(answer: unknown): LoyaltyPayment[] {
+  return listOf(readLoyaltyPayment)(answer) ?? [];
+}

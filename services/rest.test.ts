@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { restartApp } from '../platform/restart';
@@ -5,6 +6,7 @@ import { startStandIn, signedInPlayer, type RunningStandIn } from '../devserver/
 import { subCategoriesTable, topicsTable } from '../devserver/tables';
 import { addData, store } from '../state/store';
 import { setApiUrl } from './apiUrl';
+import { isPlausibleId } from './ids';
 import {
   ApiError,
   apiPath,
@@ -22,6 +24,8 @@ import {
 } from './rest';
 
 const restart = restartApp as jest.Mock;
+// The restart waits for the refusal to be counted in device storage.
+const counted = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let standIn: RunningStandIn;
 let userId: string;
@@ -31,7 +35,8 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   setApiUrl(standIn.url);
   standIn.faults.clear();
   standIn.requests.length = 0;
@@ -49,6 +54,7 @@ describe('the 403 rule', () => {
     const [first, second] = await Promise.allSettled([getData(url), getData(url)]);
     const outcomes = [first, second].map((r) => (r.status === 'fulfilled' ? r.value.kind : r.reason.message));
     expect(outcomes.sort()).toEqual(['jwt expired', 'restarting']);
+    await counted();
     expect(restart).toHaveBeenCalledTimes(1);
     expect(isRestarting()).toBe(true);
 
@@ -62,39 +68,42 @@ describe('the 403 rule', () => {
   ])('takes the restart path on a 403 with %s', async (_name, kind) => {
     standIn.faults.set({ path: '/achievements', status: 403, ...(kind ? { malformed: true } : {}), times: 1 });
     await expect(getData(`${standIn.url}/achievements`)).resolves.toEqual({ kind: 'restarting' });
+    await counted();
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
-  it('answers whether the caller ends there, and leaves other statuses to the caller', () => {
+  it('answers whether the caller ends there, and leaves other statuses to the caller', async () => {
     expect(restartOnForbidden(500)).toBe(false);
     expect(restartOnForbidden(403)).toBe(true);
     expect(restartOnForbidden(403)).toBe(false);
+    await counted();
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
-  it('can restart 450 ms later, setting the flag at once so a second 403 meanwhile does not restart again', () => {
+  it('can restart 450 ms later, setting the flag at once so a second 403 meanwhile does not restart again', async () => {
     jest.useFakeTimers();
     try {
       expect(restartOnForbiddenLater(403)).toBe(true);
       expect(isRestarting()).toBe(true);
       expect(restartOnForbiddenLater(403)).toBe(false);
-      jest.advanceTimersByTime(449);
+      await jest.advanceTimersByTimeAsync(449);
       expect(restart).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
+      await jest.advanceTimersByTimeAsync(1);
       expect(restart).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('restarts without looking at the flag when a caller must', () => {
+  it('restarts without looking at the flag when a caller must', async () => {
     jest.useFakeTimers();
     try {
       setRestarting(true);
       restartNow();
+      await jest.advanceTimersByTimeAsync(0);
       expect(restart).toHaveBeenCalledTimes(1);
       restartSoon();
-      jest.advanceTimersByTime(450);
+      await jest.advanceTimersByTimeAsync(450);
       expect(restart).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
@@ -120,7 +129,24 @@ describe('getData', () => {
   });
 
   it('rejects when the backend cannot be reached', async () => {
+    setApiUrl('http://127.0.0.1:1');
     await expect(getData('http://127.0.0.1:1/subcategories')).rejects.toThrow();
+  });
+
+  it.each([
+    ['another port', (base: URL) => `http://${base.hostname}:1/subcategories`],
+    ['another host', () => 'http://elsewhere.test/subcategories'],
+    ['a host that only starts like ours', (base: URL) => `${base.origin}.elsewhere.test/subcategories`],
+    ['credentials in the address', (base: URL) => `http://someone@${base.host}/subcategories`],
+    ['no address at all', () => 'subcategories'],
+  ])('sends nothing, and no token, to %s', async (_name, addressFor) => {
+    const fetched = jest.spyOn(global, 'fetch');
+    try {
+      await expect(getData(addressFor(new URL(standIn.url)))).rejects.toThrow("Not the backend's address");
+      expect(fetched).not.toHaveBeenCalled();
+    } finally {
+      fetched.mockRestore();
+    }
   });
 });
 
@@ -167,6 +193,25 @@ describe('requests', () => {
     );
     expect(answer.status).toBe(200);
     expect(answer.data?.map((t) => t._id)).toEqual(['odd-topic']);
+  });
+
+  it.each([
+    ['a pick id of ".."', '..'],
+    ['a pick id of "."', '.'],
+  ])('refuses %s as a path value instead of letting it climb the path', (_name, id) => {
+    expect(() => apiPath`/bets/${id}/watcher`).toThrow(ApiError);
+    expect(apiPath`/bets/${'a..b'}/watcher`).toBe('/bets/a..b/watcher');
+  });
+
+  it.each([
+    ['an id', '64a1f0c2e4b0a1b2c3d4e5f6', true],
+    ['an empty text', '', false],
+    ['a path step', '..', false],
+    ['a text with a slash', 'a/b', false],
+    ['a megabyte of letters', 'x'.repeat(1_000_000), false],
+    ['a number', 42, false],
+  ])('takes %s for a plausible id: %s', (_name, value, plausible) => {
+    expect(isPlausibleId(value)).toBe(plausible);
   });
 
   it('repeats the key for alternatives and leaves out absent values', () => {

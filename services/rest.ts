@@ -1,5 +1,6 @@
 import { restartApp } from '../platform/restart';
 import { getApiUrl } from './apiUrl';
+import { noteRefusedRestart } from './refusedRestarts';
 import { sessionToken } from './session';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -26,12 +27,21 @@ export class ApiError extends Error {
   }
 }
 
-// Every value is URL-encoded, so a typed text can never change the request.
+export const REFUSED_PATH_VALUE = 'A path value may not be "." or ".."';
+
+/**
+ * Every value is URL-encoded, so a typed text can never change the request.
+ * Encoding leaves "." and ".." as they are, and an address resolves them as
+ * steps up the path (a pick id ".." would send its watcher to another
+ * endpoint), so those are refused outright.
+ */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number | undefined)[]): string {
-  return strings.reduce(
-    (out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i] ?? '')) : ''),
-    '',
-  );
+  return strings.reduce((out, s, i) => {
+    if (i >= values.length) return out + s;
+    const value = String(values[i] ?? '');
+    if (value === '.' || value === '..') throw new ApiError(REFUSED_PATH_VALUE);
+    return out + s + encodeURIComponent(value);
+  }, '');
 }
 
 type QueryValue = string | number | boolean | undefined | null;
@@ -111,6 +121,23 @@ export async function requestUrl<T = unknown>(
   };
 }
 
+/** Whether a full address lies under the backend's base address (same origin, under its path). */
+export function isBackendAddress(url: string): boolean {
+  try {
+    const base = new URL(getApiUrl());
+    const target = new URL(url);
+    const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+    return (
+      target.origin === base.origin &&
+      !target.username &&
+      !target.password &&
+      (target.pathname === base.pathname || target.pathname.startsWith(basePath))
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** A request to a backend path (apiUrl + path). */
 export function request<T = unknown>(
   method: HttpMethod,
@@ -141,6 +168,12 @@ export function expectOk<T>(answer: ApiAnswer<T>, fallback = 'Request failed'): 
 // - and requests that take a 403 as an ordinary failure simply use expectOk.
 let restarting = false;
 
+// The count decides how long the next start holds its sign-in back.
+function restartRefused(): void {
+  void noteRefusedRestart();
+  restartApp();
+}
+
 /** The backend's answer to a request whose sign-in token has expired. */
 export const JWT_EXPIRED = 'jwt expired';
 
@@ -165,7 +198,7 @@ export function setRestarting(value: boolean): void {
 export function restartOnForbidden(status: number): boolean {
   if (status !== 403 || restarting) return false;
   restarting = true;
-  restartApp();
+  restartRefused();
   return true;
 }
 
@@ -178,20 +211,20 @@ export function restartOnForbidden(status: number): boolean {
 export function restartOnForbiddenLater(status: number, delayMs = RESTART_DELAY_MS): boolean {
   if (status !== 403 || restarting) return false;
   restarting = true;
-  setTimeout(restartApp, delayMs);
+  setTimeout(restartRefused, delayMs);
   return true;
 }
 
 /** Sets the flag and restarts 450 ms later, as a failed pick with "jwt expired" does. */
 export function restartSoon(delayMs = RESTART_DELAY_MS): void {
   restarting = true;
-  setTimeout(restartApp, delayMs);
+  setTimeout(restartRefused, delayMs);
 }
 
 /** Restarts at once, whatever the flag says. */
 export function restartNow(): void {
   restarting = true;
-  restartApp();
+  restartRefused();
 }
 
 /** Whether a failure is the backend's refusal of an expired sign-in token. */
@@ -214,6 +247,8 @@ export type GetDataResult<T> = { kind: 'data'; data: T } | { kind: 'restarting' 
  * is not JSON.
  */
 export async function getData<T = unknown>(url: string): Promise<GetDataResult<T>> {
+  // The loads are handed whole addresses: the sign-in token goes only to our own backend.
+  if (!isBackendAddress(url)) throw new ApiError(`Not the backend's address: ${url}`);
   const answer = await requestUrl<T>('GET', url);
   if (answer.ok) {
     if (answer.data === undefined) throw new ApiError(NOT_JSON, answer.status);

@@ -1,5 +1,6 @@
 import type { AppSlice } from '../state/types';
-import type { User } from './records';
+import { isPlausibleId } from './ids';
+import { readUser, type User } from './records';
 
 // Services read and write the signed-in session through this source rather
 // than the store, so that the store (whose loaders call the services) stays
@@ -33,4 +34,14 @@ export function sessionToken(): string {
 /** The signed-in player now, or undefined before sign-in. */
 export function sessionUser(): User | undefined {
   return read().currentUser;
+}
+
+/**
+ * The player an answer carries, or undefined when it carries none: every
+ * later request names the player by `_id`, so a record without one (`{}`, an
+ * error record) must never take the signed-in player's place.
+ */
+export function playerFrom(value: unknown): User | undefined {
+  const player = readUser(value);
+  return player && isPlausibleId(player._id) ? player : undefined;
 }

@@ -4,6 +4,10 @@ export const settings = {
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? 'velquin-dev-push-app',
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://velquin.example',
   websiteDomain: process.env.EXPO_PUBLIC_WEBSITE_DOMAIN ?? 'velquin.example',
+  // The Kin project's web site (the Receive screen's "Kin" link).
+  kinWebsiteUrl: process.env.EXPO_PUBLIC_KIN_WEBSITE_URL ?? 'https://kin.org',
+  // A public Solana block explorer; a transfer's page is its address, "/tx/" and the transaction id.
+  blockExplorerUrl: process.env.EXPO_PUBLIC_BLOCK_EXPLORER_URL ?? 'https://explorer.solana.com',
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'support@velquin.example',
   // Store identifiers of the rating prompt.
   iosAppStoreId: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID ?? '',

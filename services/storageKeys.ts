@@ -9,6 +9,17 @@ export const STORAGE_KEYS = {
   hasBackedUpWallet: 'hasBackedUpWallet',
   isBackupModalShown: 'isBackupModalShown',
   lastManualPaymentTx: 'lastManualPaymentTx',
+  refusedTokenRestarts: 'refusedTokenRestarts',
+  pendingReferrer: 'pendingReferrer',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/**
+ * Whether the stored backup mark says the wallet is backed up. Only the exact
+ * text counts: a damaged or foreign value must leave the player reminded,
+ * never silence the reminder for an unbacked wallet.
+ */
+export function isBackedUpMark(stored: string | null | undefined): boolean {
+  return stored === 'true';
+}

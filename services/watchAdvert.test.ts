@@ -1,9 +1,10 @@
+import { pushFake } from '../platform/push.fake';
 import { setFakePlatformName } from '../platform/platformName.fake';
 import { addData, getAppState, store } from '../state/store';
 import { setApiUrl } from './apiUrl';
 import { kinBridgeApi } from './kinBridgeApi';
 import type { AppConfig } from './records';
-import { watchAdvert, type AdvertHost, type AdvertHostVariant } from './watchAdvert';
+import { largestReward, watchAdvert, type AdvertHost, type AdvertHostVariant } from './watchAdvert';
 
 jest.mock('./kinBridgeApi', () => ({
   kinBridgeApi: {
@@ -238,5 +239,60 @@ describe('watchAdvert: host variants', () => {
       bridge.chartBoostLoad.mock.invocationCallOrder[0],
     );
     expect(earnings()).toBe(50);
+  });
+});
+
+describe('watchAdvert: in-app messages on the Earn screen', () => {
+  beforeEach(() => pushFake.reset());
+
+  it.each([
+    ['a reward', () => undefined, 'rewarded'],
+    ['an early close', () => fails('facebookAdsShow', 'Ad closed too soon'), 'closed'],
+    [
+      'every network failing',
+      () => ['facebookAdsShow', 'ironSourceShow', 'chartBoostShow'].forEach((m) => fails(m as Member, 'No fill')),
+      'no-videos',
+    ],
+    [
+      'a failed reservation',
+      () => {
+        bridge.reCaptcha.mockResolvedValue(null);
+      },
+      'no-videos',
+    ],
+  ] as [string, () => void, string][])(
+    'pauses them for the attempt and resumes after %s',
+    async (_end, arrange, outcome) => {
+      arrange();
+      await expect(watchAdvert(host('earn').h)).resolves.toBe(outcome);
+      expect(pushFake.paused).toEqual([true, false]);
+    },
+  );
+
+  it('keeps them paused while the verification page is open on iOS', async () => {
+    setFakePlatformName('ios');
+    await expect(watchAdvert(host('earn').h)).resolves.toBe('verifying');
+    expect(pushFake.paused).toEqual([true]);
+  });
+
+  it('leaves them alone in the pop-up', async () => {
+    await watchAdvert(host('advertModal').h);
+    expect(pushFake.paused).toEqual([]);
+  });
+});
+
+describe('largestReward', () => {
+  it.each([
+    ['Facebook counts when it can be drawn', { ...config, fbads_reward: 90 }, 90],
+    ['AdMob never counts on the Earn screen', { ...config, admob_reward: 500 }, 25],
+    [
+      'a network that is never drawn does not count',
+      { ...config, ironsource_probability: 0, fbads_probability: undefined },
+      10,
+    ],
+    ['a reward without its network does not count', { chartboost_reward: 10, ironsource_probability: 1 }, 10],
+    ['nothing configured', {}, 0],
+  ] as [string, AppConfig, number][])('%s', (_case, appConfig, expected) => {
+    expect(largestReward(appConfig, 'earn')).toBe(expected);
   });
 });

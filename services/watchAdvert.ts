@@ -2,6 +2,7 @@ import { AD_CLOSED_TOO_SOON } from '../platform/kinBridge.messages';
 import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
 import { kinBridgeApi } from './kinBridgeApi';
+import { pauseInAppMessages, resumeInAppMessages } from './inAppMessages';
 import { log, logError } from './log';
 import { session, sessionUser, updateSession } from './session';
 import { apiPath, queryString, request } from './rest';
@@ -50,6 +51,14 @@ export const ADVERT_STEPS: Record<AdvertHostVariant, AdvertStep[]> = {
     { network: 'chartboost', draw: false, loadFirst: false, reloadAfterReward: true },
   ],
 };
+
+// The Earn screen is a page of its own rather than a pop-up over a wizard:
+// an in-app message must not land on top of its video.
+const PAUSES_IN_APP_MESSAGES: ReadonlySet<AdvertHostVariant> = new Set(['earn']);
+
+export function pausesInAppMessages(variant: AdvertHostVariant): boolean {
+  return PAUSES_IN_APP_MESSAGES.has(variant);
+}
 
 /**
  * How an attempt ended: a reward; a quiet end (closed too soon, or the host
@@ -101,6 +110,14 @@ function isEnabled(config: AppConfig, network: AdvertNetwork): boolean {
 // becoming 0.30000000000000004 in the stored counter.
 function addKin(a: number, b: number): number {
   return Math.round((a + b) * 1e5) / 1e5;
+}
+
+/** The largest reward among the networks this host can show with this config; 0 when none can. */
+export function largestReward(config: AppConfig, variant: AdvertHostVariant): number {
+  const rewards = ADVERT_STEPS[variant]
+    .filter((step) => isEnabled(config, step.network) && (!step.draw || probabilityOf(config, step.network) > 0))
+    .map((step) => rewardOf(config, step.network));
+  return Math.max(0, ...rewards);
 }
 
 /** Adds the configured reward to the stored player's advert earnings. */
@@ -160,7 +177,9 @@ export async function watchAdvert(
   random: () => number = Math.random,
 ): Promise<AdvertOutcome> {
   let hostClosed = false;
+  const pauses = pausesInAppMessages(host.variant);
   const end = (outcome: AdvertOutcome): AdvertOutcome => {
+    if (pauses) resumeInAppMessages();
     host.setLoading?.(false);
     // A closed host has no display left: a late failure shows nothing.
     if (outcome === 'no-videos' && !hostClosed) host.showNoVideos?.();
@@ -169,6 +188,7 @@ export async function watchAdvert(
   };
 
   host.setLoading?.(true);
+  if (pauses) pauseInAppMessages();
   const ios = getPlatformName() === 'ios';
   if (ios && !token) {
     // Loading stays on while the player solves the page.

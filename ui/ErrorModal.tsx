@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hideErrorModal } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -13,6 +14,18 @@ import { useTheme } from './theme';
 
 export const ERROR_HEADING = 'Oops, something went wrong';
 export const ERROR_TEXT = 'There was a technical issue, please try again.';
+
+/**
+ * For the hosts of the shared error flag: the flag may still be up from a
+ * load that failed on another screen, and a host shows only the errors raised
+ * while it is open, so it lowers the flag as it opens.
+ */
+export function useOwnErrorsOnly(): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(hideErrorModal());
+  }, [dispatch]);
+}
 
 // The shared error pop-up: screens and loaders raise it through isErrorModalVisible.
 export function ErrorModal() {

@@ -39,7 +39,9 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export type DateMode = 'betScreen';
 
 /** "5 March 2021", or "5 March 2021 09:07" on the bet screen; local time. */
-export function formatDate(date: string | number | Date, mode?: DateMode | string): string {
+export function formatDate(date: string | number | Date | null | undefined, mode?: DateMode | string): string {
+  // No date is no text: new Date(null) would read as the first of January 1970.
+  if (date === null || date === undefined || date === '') return '';
   const when = new Date(date);
   if (Number.isNaN(when.getTime())) return '';
   const day = `${when.getDate()} ${MONTHS[when.getMonth()]} ${when.getFullYear()}`;
@@ -62,3 +64,10 @@ export interface TrackedEvent {
 export const eventTracker = {
   trigger(_event: TrackedEvent, _token?: string): void {},
 };
+
+/** A figure the en-US way: digit grouping and up to `maxDecimals` decimals (rounded); 0 for anything unreadable. */
+export function formatFigure(value: unknown, maxDecimals = 3, minDecimals = 0): string {
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  const shown = Number.isFinite(number) ? number : 0;
+  return shown.toLocaleString('en-US', { minimumFractionDigits: minDecimals, maximumFractionDigits: maxDecimals });
+}

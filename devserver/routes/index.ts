@@ -5,6 +5,7 @@ import { advertRoutes } from './adverts';
 import { authRoutes } from './auth';
 import { betRoutes } from './bets';
 import { challengeRoutes } from './challenges';
+import { earningsRoutes } from './earnings';
 import { errorRoutes } from './errors';
 import { leaderboardRoutes } from './leaderboard';
 import { leagueRoutes } from './leagues';
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   challengeRoutes,
   leagueRoutes,
   leaderboardRoutes,
+  earningsRoutes,
 ];

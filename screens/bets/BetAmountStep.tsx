@@ -1,5 +1,6 @@
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { BetAmountOption } from '../../services/records';
+import { AppText } from '../../ui/AppText';
 import { BetCardContainer, BetCardTitle } from '../../ui/card';
 import { colors } from '../../ui/colors';
 import { AmountContainer, AmountText } from '../../ui/styled';
@@ -27,6 +28,9 @@ export function BetAmountStep({
     <Animated.View style={{ transform: [{ scale: stepTwoBounceValue }] }}>
       <BetCardContainer style={[styles.card, { borderLeftColor: colors.blue }]}>
         <BetCardTitle>How much Kin?</BetCardTitle>
+        {amounts.length === 0 && (
+          <AppText style={[styles.none, { color: theme.lightGrey }]}>No amounts to choose from right now.</AppText>
+        )}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {amounts.map((option, index) => (
             <Pressable
@@ -57,4 +61,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12 },
   row: { paddingVertical: 12, gap: 10 },
   tile: { width: 72, height: 56, borderRadius: 8 },
+  none: { paddingTop: 12 },
 });

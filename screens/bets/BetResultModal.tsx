@@ -5,6 +5,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
+import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { OfflineNotice } from '../../ui/OfflineNotice';
@@ -15,38 +16,68 @@ export const PROCESSING_HEADING = 'Your choice is being processed';
 export const MATCHED_HEADING = 'Congratulations you have a match!';
 export const READY_HEADING = 'Your choice has been processed!';
 
+/** The headings a host may word its own way. */
+export interface BetResultTexts {
+  processing: string;
+  processingText: string;
+  ready: string;
+}
+
+const BET_TEXTS: BetResultTexts = {
+  processing: PROCESSING_HEADING,
+  processingText: 'This process may take a few seconds',
+  ready: READY_HEADING,
+};
+
 export interface BetResultModalProps {
   visible: boolean;
+  /** Dims the whole window behind the card, header and tab bar included. */
+  dimmed?: boolean;
   isBetInitiated: boolean;
   betStatus?: 'matched' | 'ready';
   bet?: BetRecord;
   currentUser: User;
   goBack: () => void;
+  texts?: BetResultTexts;
+  /** The match panel names both players; the create wizard shows the pictures alone. */
+  showNames?: boolean;
 }
 
-function Player({ user, miniProfile }: { user: User; miniProfile: boolean }) {
+function Player({ user, miniProfile, showName }: { user: User; miniProfile: boolean; showName: boolean }) {
   const theme = useTheme();
   return (
     <View style={styles.player}>
       <Avatar user={user} size="large" miniProfile={miniProfile} />
       {/* Two long names side by side would run into each other and off the card. */}
-      <AppText numberOfLines={1} style={[styles.playerName, { color: theme.darkGrey }]}>
-        {user.username}
-      </AppText>
+      {showName ? (
+        <AppText numberOfLines={1} style={[styles.playerName, { color: theme.darkGrey }]}>
+          {user.username}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 // No close control: while the pick is being placed the player can only wait.
-export function BetResultModal({ visible, isBetInitiated, betStatus, bet, currentUser, goBack }: BetResultModalProps) {
+export function BetResultModal({
+  visible,
+  dimmed = false,
+  isBetInitiated,
+  betStatus,
+  bet,
+  currentUser,
+  goBack,
+  texts = BET_TEXTS,
+  showNames = true,
+}: BetResultModalProps) {
   const { width } = useWindowDimensions();
   const opponent = bet?.matched_bet?.user;
   let content;
   if (isBetInitiated) {
     content = (
       <>
-        <ModalHeading>{PROCESSING_HEADING}</ModalHeading>
-        <ModalText style={styles.text}>This process may take a few seconds</ModalText>
+        <ModalHeading>{texts.processing}</ModalHeading>
+        <ModalText style={styles.text}>{texts.processingText}</ModalText>
         <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} />
       </>
     );
@@ -55,8 +86,8 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
       <>
         <ModalHeading>{MATCHED_HEADING}</ModalHeading>
         <View style={styles.players}>
-          <Player user={currentUser} miniProfile={false} />
-          {opponent ? <Player user={opponent} miniProfile /> : null}
+          <Player user={currentUser} miniProfile={false} showName={showNames} />
+          {opponent ? <Player user={opponent} miniProfile showName={showNames} /> : null}
         </View>
         <ActionButton primaryText="Back to Topics" color={colors.blue} onPress={goBack} />
       </>
@@ -64,7 +95,7 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
   } else if (betStatus === 'ready') {
     content = (
       <>
-        <ModalHeading>{READY_HEADING}</ModalHeading>
+        <ModalHeading>{texts.ready}</ModalHeading>
         <ModalText style={styles.text}>Make sure to check your History section to see when you have a match.</ModalText>
         <View style={styles.tick}>
           <Feather name="check-circle" size={scaledSize(60)} color={colors.green} />
@@ -78,7 +109,8 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
   if (!content) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <ModalContainer>
+      {dimmed ? <View style={commonStyles.overlay} pointerEvents="none" testID="bet-overlay" /> : null}
+      <ModalContainer style={styles.above}>
         <ModalContentWrapper width={width * 0.93} accessibilityRole="alert">
           {content}
         </ModalContentWrapper>
@@ -89,6 +121,7 @@ export function BetResultModal({ visible, isBetInitiated, betStatus, bet, curren
 }
 
 const styles = StyleSheet.create({
+  above: { zIndex: 1001, elevation: 1001 },
   text: { marginTop: 10 },
   spinner: { marginVertical: 24 },
   players: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },

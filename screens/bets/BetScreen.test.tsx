@@ -154,12 +154,20 @@ describe('amount tiles', () => {
   it.each([
     ['not a list', { amount: 50 }],
     ['a list with junk', [null, 5, { id: 2, amount: 'ten', selected: false }, { id: 3, amount: 250, selected: false }]],
+    ['amounts no one can stake', [-1, 0, null, 1e21, 250].map((amount, id) => ({ id, amount, selected: false }))],
   ])('draws only real tiles when the config holds %s', (_what, public_bet_amounts) => {
     setUp({ appConfig: { public_bet_amounts } as never });
     choose('Yes');
     expect(screen.queryAllByRole('button', { name: / Kin$/ }).map((b) => b.props.accessibilityLabel)).toEqual(
       Array.isArray(public_bet_amounts) ? ['250 Kin'] : [],
     );
+    expect(screen.queryByText('No amounts to choose from right now.') === null).toBe(Array.isArray(public_bet_amounts));
+  });
+
+  it('a flag raised by a load that failed elsewhere does not greet the screen with the error pop-up', () => {
+    setUp({ isErrorModalVisible: true });
+    expect(getAppState().isErrorModalVisible).toBe(false);
+    expect(screen.queryByText('Oops, something went wrong')).toBeNull();
   });
 
   it("lights, shows and pays the tapped tile whatever the tiles' ids say", async () => {

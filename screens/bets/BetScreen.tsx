@@ -12,10 +12,10 @@ import { isJwtExpired, restartNow } from '../../services/rest';
 import { BET_INVITATION, shareWithFriends as share, withLinkOnAndroid } from '../../services/shareWithFriends';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
-import { commonStyles } from '../../ui/commonStyles';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorModal, useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
-import { usePressGuard } from '../../ui/pressGuard';
+import { shieldPresses, usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from './AdvertModal';
@@ -89,6 +89,8 @@ export function BetScreen() {
   // The pick of an earlier press whose payment may be on its way: a retry
   // watches it again instead of creating and paying a second pick.
   const attempt = useRef<PaidAttempt | undefined>(undefined);
+
+  useOwnErrorsOnly();
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -214,6 +216,7 @@ export function BetScreen() {
 
   const goBack = () => {
     if (!leaving.take()) return;
+    shieldPresses();
     const onGoBack = route.params?.onGoBack as ((result: GoBackResult) => void) | undefined;
     onGoBack?.({ betPlaced: true, bet });
     navigation.goBack();
@@ -275,30 +278,39 @@ export function BetScreen() {
         />
       </ScrollView>
 
-      <OpponentPickerModal
-        visible={isFriendsListModalVisible}
-        showRandomOpponent={type !== 'private'}
-        randomUser={randomUser}
-        following={store.following ?? null}
-        friendsState={friendsState}
-        pickContact={pickContact}
-        showFindMoreFriends={showFindMoreFriends}
-        findMoreFriends={store.isFindMoreFriendsModalVisible ? <FindMoreFriendsModal /> : null}
-        showFacebookConnect={getPlatformName() === 'android' && !currentUser.facebook_user_object}
-        handleFacebookLogin={handleFacebookLogin}
-        shareWithFriends={shareWithFriends}
-        close={() => handleFriendsListModal(false)}
-      />
-      {isOverlayVisible ? <View style={commonStyles.overlay} testID="bet-overlay" /> : null}
-      <BetResultModal
-        visible={isSuccessModalVisible}
-        isBetInitiated={isBetInitiated}
-        betStatus={betStatus}
-        bet={bet}
-        currentUser={currentUser}
-        goBack={goBack}
-      />
-      {store.isAdvertModalVisible ? <AdvertModal /> : null}
+      <ErrorBoundary where="OpponentPicker" popup onBack={() => handleFriendsListModal(false)}>
+        <OpponentPickerModal
+          visible={isFriendsListModalVisible}
+          showRandomOpponent={type !== 'private'}
+          randomUser={randomUser}
+          following={store.following ?? null}
+          friendsState={friendsState}
+          pickContact={pickContact}
+          showFindMoreFriends={showFindMoreFriends}
+          findMoreFriends={store.isFindMoreFriendsModalVisible ? <FindMoreFriendsModal /> : null}
+          showFacebookConnect={getPlatformName() === 'android' && !currentUser.facebook_user_object}
+          handleFacebookLogin={handleFacebookLogin}
+          shareWithFriends={shareWithFriends}
+          close={() => handleFriendsListModal(false)}
+        />
+      </ErrorBoundary>
+      {/* By now the pick may be paid: going back is all that is left to do. */}
+      <ErrorBoundary where="BetResult" popup onBack={goBack}>
+        <BetResultModal
+          visible={isSuccessModalVisible}
+          dimmed={isOverlayVisible}
+          isBetInitiated={isBetInitiated}
+          betStatus={betStatus}
+          bet={bet}
+          currentUser={currentUser}
+          goBack={goBack}
+        />
+      </ErrorBoundary>
+      {store.isAdvertModalVisible ? (
+        <ErrorBoundary where="Advert" popup onBack={() => dispatch(addData({ isAdvertModalVisible: false }))}>
+          <AdvertModal />
+        </ErrorBoundary>
+      ) : null}
       {store.isErrorModalVisible ? <ErrorModal /> : null}
     </View>
   );

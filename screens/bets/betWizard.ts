@@ -16,12 +16,18 @@ export type FriendsState = Record<string, boolean>;
 /** The tiles as the wizard marks them: a deep copy, so marks never reach the shared config. */
 export function copyAmounts(options: BetAmountOption[] | undefined): BetAmountOption[] {
   // The tiles come from the backend's config: anything but a list of tiles with
-  // a real amount would blank the screen or draw empty tiles.
+  // an amount one could stake would blank the screen, draw empty tiles or offer
+  // "a return of -1.5 Kin". An amount past the exact whole numbers cannot be
+  // paid as shown.
   if (!Array.isArray(options)) return [];
   return options
     .filter(
       (option): option is BetAmountOption =>
-        typeof option === 'object' && option !== null && Number.isFinite(option.amount),
+        typeof option === 'object' &&
+        option !== null &&
+        typeof option.amount === 'number' &&
+        option.amount > 0 &&
+        option.amount <= Number.MAX_SAFE_INTEGER,
     )
     .map((option) => ({ ...option }));
 }

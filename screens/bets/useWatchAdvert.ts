@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../../services/settings';
 import type { RecaptchaModalHandle, RecaptchaModalProps } from '../../platform/recaptcha';
-import { watchAdvert, type AdvertHostVariant, type AdvertOutcome } from '../../services/watchAdvert';
+import { resumeInAppMessages } from '../../services/inAppMessages';
+import {
+  pausesInAppMessages,
+  watchAdvert,
+  type AdvertHostVariant,
+  type AdvertOutcome,
+} from '../../services/watchAdvert';
 
 /** The verification page's settings, the same in every host. */
 export function recaptchaSettings(): Pick<RecaptchaModalProps, 'siteKey' | 'baseUrl' | 'languageCode'> {
@@ -18,6 +24,8 @@ export interface AdvertHostOptions {
   /** Hosts without the "No videos available" notice pass false. */
   hasNoVideosNotice?: boolean;
   onEnd?: (outcome: AdvertOutcome | 'cancelled') => void;
+  /** Hosts without a loading state pass false: every press starts an attempt of its own. */
+  oneAtATime?: boolean;
 }
 
 /**
@@ -73,7 +81,7 @@ export function useWatchAdvert(variant: AdvertHostVariant, options: AdvertHostOp
 
   /** The "Watch an ad" press. */
   const startAdvert = useCallback(() => {
-    if (running.current) return;
+    if (running.current && latest.current.oneAtATime !== false) return;
     run();
   }, [run]);
 
@@ -84,6 +92,7 @@ export function useWatchAdvert(variant: AdvertHostVariant, options: AdvertHostOp
       if (VERIFICATION_SIGNALS.has(message)) {
         recaptchaRef.current?.hide();
         setLoading(false);
+        if (pausesInAppMessages(variant)) resumeInAppMessages();
         latest.current.onEnd?.('cancelled');
         return;
       }
@@ -92,7 +101,7 @@ export function useWatchAdvert(variant: AdvertHostVariant, options: AdvertHostOp
         run(message);
       }, TOKEN_HAND_OVER_MS);
     },
-    [run, setLoading],
+    [run, setLoading, variant],
   );
 
   const hideNoVideos = useCallback(() => setNoVideosVisible(false), []);

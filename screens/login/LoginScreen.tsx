@@ -8,6 +8,7 @@ import { getPlatformName } from '../../platform/platformName';
 import { push, type PushOpenResult } from '../../platform/push';
 import { restartApp } from '../../platform/restart';
 import { log } from '../../services/log';
+import { remainingWaitMs } from '../../services/refusedRestarts';
 import { setRestarting } from '../../services/rest';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { restoreWallet } from '../../services/walletBackup';
@@ -37,9 +38,14 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [isError, setError] = useState(false);
   const [upgradeApp, setUpgradeApp] = useState<number | undefined>(undefined);
+  // After refused tokens in a row the sign-in waits its turn: unset while the
+  // streak is read, true while the wait runs.
+  const [held, setHeld] = useState<boolean | undefined>(undefined);
 
   const mounted = useRef(true);
   const pushId = useRef(OneSignal_UserID);
+  const launchMark = useRef<Promise<unknown>>(Promise.resolve());
+  const signIns = useRef(0);
 
   const host = useMemo<LoginHost>(
     () => ({
@@ -54,6 +60,7 @@ export function LoginScreen() {
         // reset the player's place in the game.
         if (mounted.current) openMain();
       },
+      launchMarkRead: () => launchMark.current,
     }),
     [],
   );
@@ -64,14 +71,25 @@ export function LoginScreen() {
     dispatch(addData({ isSyncing: true, statusMessage: CONNECTING }));
     // This is the screen every restart comes back to: the next refused token may restart again.
     setRestarting(false);
-    AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
+    launchMark.current = AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
       .then((stored) => dispatch(addData({ isFirstLaunch: stored === null ? 'true' : 'false' })))
       .catch((error: unknown) => {
         log('could not read the first-launch mark', error);
         dispatch(addData({ isFirstLaunch: 'true' }));
       });
+    let release: ReturnType<typeof setTimeout> | undefined;
+    remainingWaitMs().then((wait) => {
+      if (!mounted.current) return;
+      if (wait <= 0) {
+        setHeld(false);
+        return;
+      }
+      setHeld(true);
+      release = setTimeout(() => setHeld(false), wait);
+    });
     return () => {
       mounted.current = false;
+      clearTimeout(release);
       stopListening();
     };
   }, [dispatch]);
@@ -82,13 +100,21 @@ export function LoginScreen() {
 
   useEffect(() => {
     // The root hands in the push id (or its fallback) once it is known; each new id signs in again.
-    if (OneSignal_UserID) void doFBLogin(host);
-  }, [OneSignal_UserID, host]);
+    if (!OneSignal_UserID || held !== false) return;
+    signIns.current += 1;
+    if (signIns.current > 1) {
+      // The new sign-in runs now: the spinner shows, not an earlier failure.
+      setError(false);
+      setUpgradeApp(undefined);
+      dispatch(addData({ isSyncing: true }));
+    }
+    void doFBLogin(host);
+  }, [OneSignal_UserID, host, held, dispatch]);
 
   const ios = getPlatformName() === 'ios';
 
   let body;
-  if (isError) {
+  if (isError || held === true) {
     body = (
       <View style={styles.centre}>
         <AppText style={styles.message}>

@@ -14,7 +14,7 @@ import { initialAppState } from '../../state/reducers';
 import { addData, getAppState, store } from '../../state/store';
 import type { AppSlice } from '../../state/types';
 import { OnboardingModal } from './OnboardingModal';
-import { USERNAME_FAILED, pastedCode } from './OnboardingModalFlow';
+import { USERNAME_FAILED, followPendingReferrer, pastedCode } from './OnboardingModalFlow';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ regionCode: 'GB', languageTag: 'en-GB' }] }));
@@ -181,6 +181,7 @@ describe('name step', () => {
     ['a 502 whose body is not JSON', { path: `/users/`, method: 'PUT', malformed: true, status: 502 }],
     ['a refusal without a message', { path: `/users/`, method: 'PUT', status: 500 }],
     ['a success that is not JSON', { path: `/users/`, method: 'PUT', malformed: true }],
+    ['a success that is no player', { path: `/users/`, method: 'PUT', status: 200, body: {} }],
   ])('after %s the name step returns with an error and stays usable', async (_, fault) => {
     await open();
     await verifyPhone();
@@ -188,6 +189,7 @@ describe('name step', () => {
     await submitName(freeName());
     await screen.findByText(USERNAME_FAILED);
     expect(screen.queryByText('Your account is being created')).toBeNull();
+    expect(getAppState().currentUser._id).toBe(player._id);
     await submitName(freeName());
     await screen.findByRole('button', { name: "Let's play!" });
   });
@@ -233,6 +235,35 @@ describe('name step', () => {
   });
 });
 
+describe('a referrer follow that does not go through', () => {
+  it.each([
+    ['a failed request', { status: 500, body: { message: 'down' } }],
+    ['a success without a follow record', { status: 200, body: {} }],
+  ])('after %s the referrer is kept and followed at the next start', async (_name, fault) => {
+    await AsyncStorage.clear();
+    const referrer = allUsers(standIn.world).find((u) => u.username && u._id !== player._id) as StoredUser;
+    signIn({ referred_by: referrer._id });
+    standIn.faults.set({ path: '/following', method: 'POST', ...fault, times: 1 });
+    await open();
+    await verifyPhone();
+    await submitName(freeName());
+    await screen.findByRole('button', { name: "Let's play!" });
+    await waitFor(() => expect(seen('POST', `/users/${player._id}/following`)).toHaveLength(1));
+    await waitFor(async () => expect(await AsyncStorage.getItem('pendingReferrer')).toBe(referrer._id));
+    expect(getAppState().following).toEqual([]);
+
+    await followPendingReferrer(store.dispatch);
+    expect(seen('POST', `/users/${player._id}/following`)).toHaveLength(2);
+    expect(getAppState().following).toEqual([
+      expect.objectContaining({ status: 'following', target_user: expect.objectContaining({ _id: referrer._id }) }),
+    ]);
+    expect(await AsyncStorage.getItem('pendingReferrer')).toBeNull();
+    // Nothing is left to try at the start after.
+    await followPendingReferrer(store.dispatch);
+    expect(seen('POST', `/users/${player._id}/following`)).toHaveLength(2);
+  });
+});
+
 describe("Let's play!", () => {
   async function play() {
     await open();
@@ -255,8 +286,11 @@ describe("Let's play!", () => {
     await expect(AsyncStorage.getItem('alreadyLaunched')).resolves.toBe('true');
   });
 
-  it('a failed badge read leaves the player as it was', async () => {
-    standIn.faults.set({ path: '/achievements', status: 500, body: { user: { _id: 'someone else' } } });
+  it.each([
+    ['a failed badge read', { status: 500, body: { user: { _id: 'someone else' } } }],
+    ['badges whose player has no id', { status: 200, body: { all_achievements: [], user: { username: 'x' } } }],
+  ])('%s leaves the player as it was', async (_name, fault) => {
+    standIn.faults.set({ path: '/achievements', ...fault });
     await play();
     await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(getAppState().currentUser._id).toBe(player._id);

@@ -1,19 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isPlausibleId } from '../../services/ids';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
-import {
-  isRecord,
-  listOf,
-  readAchievementsResponse,
-  readFollow,
-  readUser,
-  type Follow,
-  type User,
-} from '../../services/records';
+import { isRecord, listOf, readAchievementsResponse, readFollow, type Follow, type User } from '../../services/records';
 import { apiPath, queryString, request, restartNow } from '../../services/rest';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { addData, getAppState, type AppDispatch } from '../../state/store';
 import { errorMessage } from '../../services/errorMessage';
+import { playerFrom } from '../../services/session';
 
 // The onboarding pop-up's requests and store writes, apart from its layout.
 
@@ -35,39 +29,75 @@ export function pastedCode(text: string, cells: number): string | null {
   return trimmed;
 }
 
+/**
+ * Follows the referrer; true once the backend answered with the follow it
+ * made. A success without a follow record is no follow: it is tried again.
+ */
+async function followReferrer(dispatch: AppDispatch, referrerId: string): Promise<boolean> {
+  const { currentUser, following } = getAppState();
+  if (following.some((f) => f.status === 'following' && targetId(f) === referrerId)) return true;
+  try {
+    const answer = await request<Follow>('POST', apiPath`/users/${currentUser._id}/following`, {
+      body: { user: referrerId, status: 'following' },
+    });
+    const made = answer.ok ? readFollow(answer.data) : undefined;
+    if (!made || !isPlausibleId(made._id)) throw new Error(answer.message ?? `status ${answer.status}`);
+    const target = typeof made.target_user === 'object' ? made.target_user : undefined;
+    const record: Follow = {
+      _id: made._id,
+      created_date: made.created_date,
+      status: made.status,
+      target_user: { _id: target?._id ?? referrerId, username: target?.username, avatar: target?.avatar },
+    };
+    dispatch(addData({ following: [...getAppState().following, record] }));
+    return true;
+  } catch (error) {
+    log('following the referrer failed', errorMessage(error));
+    return false;
+  }
+}
+
+// The referrer is kept on the device until the follow has been made, so that
+// one failed request does not lose it: the next start tries again.
+async function keepPendingReferrer(referrerId: string | null): Promise<void> {
+  try {
+    if (referrerId) await AsyncStorage.setItem(STORAGE_KEYS.pendingReferrer, referrerId);
+    else await AsyncStorage.removeItem(STORAGE_KEYS.pendingReferrer);
+  } catch (error) {
+    log('keeping the referrer failed', errorMessage(error));
+  }
+}
+
 /** Follows the player's referrer at most once, whatever the number of submits. */
 export class ReferrerFollow {
   private state: 'idle' | 'running' | 'followed' = 'idle';
 
   async run(dispatch: AppDispatch, referrerId: string | undefined): Promise<void> {
-    const { currentUser, following } = getAppState();
-    if (!referrerId || this.state !== 'idle') return;
-    if (following.some((f) => f.status === 'following' && targetId(f) === referrerId)) {
-      this.state = 'followed';
-      return;
-    }
+    if (!isPlausibleId(referrerId) || this.state !== 'idle') return;
     this.state = 'running';
-    try {
-      const answer = await request<Follow>('POST', apiPath`/users/${currentUser._id}/following`, {
-        body: { user: referrerId, status: 'following' },
-      });
-      const made = answer.ok ? readFollow(answer.data) : undefined;
-      if (!made) throw new Error(answer.message ?? `status ${answer.status}`);
-      const target = typeof made.target_user === 'object' ? made.target_user : undefined;
-      const record: Follow = {
-        _id: made._id,
-        created_date: made.created_date,
-        status: made.status,
-        target_user: { _id: target?._id ?? referrerId, username: target?.username, avatar: target?.avatar },
-      };
-      dispatch(addData({ following: [...getAppState().following, record] }));
-      this.state = 'followed';
-    } catch (error) {
-      // A failed follow may be tried again by the next submit.
-      this.state = 'idle';
-      log('following the referrer failed', errorMessage(error));
-    }
+    await keepPendingReferrer(referrerId);
+    const followed = await followReferrer(dispatch, referrerId);
+    // A failed follow may be tried again by the next submit, or the next start.
+    this.state = followed ? 'followed' : 'idle';
+    if (followed) await keepPendingReferrer(null);
   }
+}
+
+/** At sign-in: follows a referrer whose follow failed on an earlier start. */
+export async function followPendingReferrer(dispatch: AppDispatch): Promise<void> {
+  let referrerId: string | null = null;
+  try {
+    referrerId = await AsyncStorage.getItem(STORAGE_KEYS.pendingReferrer);
+  } catch (error) {
+    log('reading the referrer failed', errorMessage(error));
+    return;
+  }
+  if (!referrerId) return;
+  if (!isPlausibleId(referrerId) || referrerId === getAppState().currentUser._id) {
+    await keepPendingReferrer(null);
+    return;
+  }
+  if (await followReferrer(dispatch, referrerId)) await keepPendingReferrer(null);
 }
 
 function targetId(follow: Follow): string | undefined {
@@ -93,7 +123,8 @@ export async function submitUsername(
       restartNow();
       return { kind: 'restarting' };
     }
-    const player = answer.ok && isRecord(answer.data) && !('errors' in answer.data) ? readUser(answer.data) : undefined;
+    const player =
+      answer.ok && isRecord(answer.data) && !('errors' in answer.data) ? playerFrom(answer.data) : undefined;
     if (player) {
       dispatch(addData({ currentUser: player }));
       outcome = { kind: 'accepted' };
@@ -119,7 +150,9 @@ async function loadFirstBadges(dispatch: AppDispatch): Promise<void> {
     const read = answer.ok ? readAchievementsResponse(answer.data) : undefined;
     if (!read) throw new Error(answer.message ?? `status ${answer.status}`);
     const { all_achievements: held = [], new_achievements = [], user } = read;
-    dispatch(addData({ all_achievements: held, new_achievements, ...(user ? { currentUser: user } : {}) }));
+    // Only a record that is a player replaces the signed-in one.
+    const player = playerFrom(user);
+    dispatch(addData({ all_achievements: held, new_achievements, ...(player ? { currentUser: player } : {}) }));
     // A store write, not the pop-up's own state: the hosts show the first
     // badges after this pop-up has gone, so the timer outlives it on purpose.
     if (held.length) setTimeout(() => dispatch(addData({ showFirstAchievementModal: true })), FIRST_BADGES_DELAY_MS);

@@ -12,6 +12,7 @@ import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
 import { abbreviateNumber, eventTracker } from '../../ui/format';
+import { useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { ModalHeading, ModalText } from '../../ui/modal';
 import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
@@ -65,6 +66,7 @@ export function AcceptChallengeModal({
   );
   const [visible, setVisible] = useState(true);
   const isError = useAppSelector((s) => s.app.isErrorModalVisible);
+  useOwnErrorsOnly();
   const placing = usePressGuard();
   const mounted = useRef(true);
   useEffect(

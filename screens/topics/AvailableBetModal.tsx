@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData, getAppState } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
-import { ERROR_HEADING, ERROR_TEXT } from '../../ui/ErrorModal';
+import { ERROR_HEADING, ERROR_TEXT, useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { eventTracker } from '../../ui/format';
 import { ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { scaledSize } from '../../ui/scaledSize';
@@ -82,6 +82,7 @@ export function AvailableBetModal({
       mounted.current = false;
     };
   }, []);
+  useOwnErrorsOnly();
 
   const close = () => {
     setVisible(false);

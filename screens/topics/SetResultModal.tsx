@@ -6,6 +6,7 @@ import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { Topic } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
+import { useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
@@ -42,6 +43,7 @@ export function SetResultModal({
   const [panel, setPanel] = useState<Panel>('options');
   const [visible, setVisible] = useState(true);
   const isError = useAppSelector((s) => s.app.isErrorModalVisible);
+  useOwnErrorsOnly();
   // One press, one request: the options panel is gone by the next frame, but a
   // second press in the same instant would still reach the handler.
   const sending = usePressGuard();

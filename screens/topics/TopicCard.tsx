@@ -248,11 +248,17 @@ function WaitingRow({
         onPress={() => onPick(pick)}
         style={styles.waitingText}
       >
-        <AppText>
-          <SneakPeekPrimaryUserText>{name}</SneakPeekPrimaryUserText>{' '}
-          <SneakPeekSecondaryUserText>picked</SneakPeekSecondaryUserText>{' '}
-          <SneakPeekPrimaryUserText>{choice}</SneakPeekPrimaryUserText>
-        </AppText>
+        {/* A long name is cut to one line, and the pick stays in view beside it. */}
+        <View style={styles.waitingLine}>
+          <SneakPeekPrimaryUserText numberOfLines={1} style={styles.waitingName}>
+            {name}
+          </SneakPeekPrimaryUserText>
+          <AppText numberOfLines={1}>
+            {' '}
+            <SneakPeekSecondaryUserText>picked</SneakPeekSecondaryUserText>{' '}
+            <SneakPeekPrimaryUserText>{choice}</SneakPeekPrimaryUserText>
+          </AppText>
+        </View>
       </Pressable>
       <CardBetPlayButton
         width="14%"
@@ -296,4 +302,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   waitingText: { flex: 1, marginLeft: 8, marginRight: 60 },
+  waitingLine: { flexDirection: 'row', alignItems: 'center' },
+  waitingName: { flexShrink: 1 },
 });

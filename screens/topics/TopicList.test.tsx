@@ -233,6 +233,23 @@ describe('topic list loads', () => {
     expect(screen.getByTestId('topic-card-t')).toBeTruthy();
   });
 
+  it('after the hot topics failed, the reload asks for them again as well as the topics', async () => {
+    delete autoReplies['/users/me/hot-topics?'];
+    renderList();
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await pending.find((p) => p.url === '/users/me/hot-topics?')!.answer({ status: 500, body: { message: 'down' } });
+    expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tap to reload topics'));
+    await answerTopics([topic('t', 'Tennis', 3 * 3_600_000)], 1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const hotReads = pending.filter((p) => p.url === '/users/me/hot-topics?');
+    expect(hotReads).toHaveLength(2);
+    await hotReads[1].answer({ status: 200, body: [topic('h', 'Tennis', 20 * MIN)] });
+    expect(screen.getByText('Hot topic')).toBeTruthy();
+    expect(screen.queryByText('Oops, something went wrong')).toBeNull();
+  });
+
   it('a refused token restarts the app once, however many reads it refuses', async () => {
     jest.mocked(restartApp).mockClear();
     delete autoReplies['/users/me/hot-topics?'];

@@ -14,16 +14,18 @@ import { openStackRoute } from '../../app/navigation';
 import type { BetRecord, Topic } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
 import { addData, getAppState, store } from '../../state/store';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { sleep } from '../../ui/format';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { pressesShielded } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
 import { ClockContext } from './clock';
 import { storeFavourites, toggledFavourites } from './favourites';
-import { BackupReminderModal } from './hostedPopups';
+import { BackupReminderModal } from '../wallet/BackupReminderModal';
 import { FirstAchievementsModal, NewAchievementsModal } from '../profile/BadgePopups';
 import { TopicCard } from './TopicCard';
 import { TopicListContext, type TopicListActions } from './topicListContext';
@@ -67,12 +69,14 @@ export function TopicList({
   const actions = useMemo<TopicListActions>(
     () => ({
       openTopic(topic: Topic) {
+        if (pressesShielded()) return;
         store.dispatch(addData({ isOptionPicked: false }));
         store.dispatch(addData({ selectedTopic: { ...topic } }));
         openStackRoute('Bet', { onGoBack: getAchievements });
         store.dispatch(addData({ placeBetType: 'public' }));
       },
       openWaitingPick(pick: BetRecord, topic: Topic) {
+        if (pressesShielded()) return;
         setAvailableBet({ ...pick, topic });
         showAvailableBetModal(true);
         handleOverlay(true);
@@ -128,15 +132,17 @@ export function TopicList({
           {list.error && (
             <ScrollView style={styles.errorArea} contentContainerStyle={styles.centred} refreshControl={refreshControl}>
               <AppText style={[styles.message, { color: theme.darkGrey }]}>Oops, something went wrong</AppText>
-              <FramedButton label="Tap to reload topics" onPress={list.fetchTopics} />
+              <FramedButton label="Tap to reload topics" onPress={list.reloadAfterError} />
             </ScrollView>
           )}
           {availableBetShown && availableBet && (
-            <AvailableBetModal
-              setCurrentBetData={availableBet}
-              showAvailableBetModal={showAvailableBetModal}
-              handleOverlay={handleOverlay}
-            />
+            <ErrorBoundary where="AvailableBet" popup onBack={() => showAvailableBetModal(false)}>
+              <AvailableBetModal
+                setCurrentBetData={availableBet}
+                showAvailableBetModal={showAvailableBetModal}
+                handleOverlay={handleOverlay}
+              />
+            </ErrorBoundary>
           )}
           {!list.loading && !list.error && list.sections.length > 0 && (
             <SectionList
@@ -166,10 +172,15 @@ export function TopicList({
               <FramedButton label="Tap to refresh" onPress={list.fetchTopics} />
             </View>
           )}
-          {showOnboarding && <OnboardingModal />}
+          {showOnboarding && (
+            <ErrorBoundary where="Onboarding" popup>
+              <OnboardingModal />
+            </ErrorBoundary>
+          )}
           {showFirstAchievements && <FirstAchievementsModal />}
           {showNewAchievements && <NewAchievementsModal />}
-          {list.showBackupReminder && <BackupReminderModal />}
+          {/* The reminder waits for onboarding and its badges, which it would otherwise cover. */}
+          {list.showBackupReminder && !showOnboarding && !showFirstAchievements && <BackupReminderModal />}
         </View>
       </TopicListContext.Provider>
     </ClockContext.Provider>

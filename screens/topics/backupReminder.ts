@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logError } from '../../services/log';
-import { STORAGE_KEYS } from '../../services/storageKeys';
+import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
 
 export const BACKUP_REMINDER_MIN_BALANCE = 200;
 export const BACKUP_REMINDER_DELAY_MS = 5000;
@@ -24,8 +24,7 @@ export async function isBackupReminderDue(
 ): Promise<boolean> {
   if (balanceOf(kinBalance) < BACKUP_REMINDER_MIN_BALANCE) return false;
   try {
-    const backedUp = await AsyncStorage.getItem(STORAGE_KEYS.hasBackedUpWallet);
-    if (backedUp) return false;
+    if (isBackedUpMark(await AsyncStorage.getItem(STORAGE_KEYS.hasBackedUpWallet))) return false;
     const lastShown = await AsyncStorage.getItem(STORAGE_KEYS.isBackupModalShown);
     if (!lastShown) return true;
     return new Date(lastShown).getTime() < oneCalendarMonthBefore(now).getTime();

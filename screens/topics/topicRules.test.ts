@@ -148,7 +148,8 @@ describe('backup reminder', () => {
     ['200 Kin as text, shown two months ago', '200', { isBackupModalShown: new Date(2027, 2, 15).toISOString() }, true],
     ['200 Kin, shown two weeks ago', 200, { isBackupModalShown: new Date(2027, 4, 1).toISOString() }, false],
     ['200 Kin, backed up', 200, { hasBackedUpWallet: 'true' }, false],
-    ['200 Kin, any backup mark', 200, { hasBackedUpWallet: 'no' }, false],
+    ['200 Kin, a stored "false"', 200, { hasBackedUpWallet: 'false' }, true],
+    ['200 Kin, a damaged backup mark', 200, { hasBackedUpWallet: 'no' }, true],
     ['no balance yet', undefined, {}, false],
   ])('%s (balance %p, stored %j): due %s', async (_name, balance, stored, due) => {
     await AsyncStorage.multiSet(Object.entries(stored));

@@ -66,6 +66,8 @@ export function useTopicList({ filterCategories, isActiveScreen, addFocusListene
   // in flight, and only the newest may decide what the list shows.
   const topicsLoad = useRef(0);
   const hotLoad = useRef(0);
+  // The reload button brings back what failed, not only the topics.
+  const hotFailed = useRef(false);
   const mounted = useRef(true);
   const loadedOnce = useRef(false);
   const patchFlags = useCallback((patch: Partial<LoadFlags>) => setFlags((f) => ({ ...f, ...patch })), []);
@@ -106,10 +108,12 @@ export function useTopicList({ filterCategories, isActiveScreen, addFocusListene
       try {
         const topics = await getTopics(path);
         if (!topics || !mounted.current || load !== hotLoad.current) return;
+        hotFailed.current = false;
         setHotTopics(topics);
       } catch (error) {
         logError('Hot topics load failed', error);
         if (!mounted.current || load !== hotLoad.current) return;
+        hotFailed.current = true;
         patchFlags({ refreshing: false, error: true });
       }
     });
@@ -141,6 +145,12 @@ export function useTopicList({ filterCategories, isActiveScreen, addFocusListene
     fetchTopics();
     fetchHotTopics();
   }, [fetchTopics, fetchHotTopics, patchFlags]);
+
+  /** "Tap to reload topics": the topics, and the hot topics when they were what failed. */
+  const reloadAfterError = useCallback(() => {
+    fetchTopics();
+    if (hotFailed.current) fetchHotTopics();
+  }, [fetchTopics, fetchHotTopics]);
 
   const runFirstLoads = useCallback(() => {
     loadedOnce.current = true;
@@ -207,6 +217,7 @@ export function useTopicList({ filterCategories, isActiveScreen, addFocusListene
     showBackupReminder,
     fetchTopics,
     fetchHotTopics,
+    reloadAfterError,
     refreshTopics,
     getAchievements,
   };

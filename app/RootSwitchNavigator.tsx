@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { lazyScreen } from './lazyScreen';
+import type { RootParamList } from './routes';
+
+const RootStack = createStackNavigator<RootParamList>();
+
+// Everything after the sign-in (drawer, stack, tabs, the topic list) is a chunk
+// of its own, so the first screen's text waits for none of it; it is fetched as
+// soon as that screen is up, while the sign-in runs.
+const loadMain = () => import('./AppNavigator');
+const MainDrawerNavigator = lazyScreen(loadMain, 'MainDrawerNavigator');
+
+export function RootSwitchNavigator() {
+  useEffect(() => {
+    loadMain().catch(() => undefined);
+  }, []);
+  return (
+    <RootStack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none', cardStyle: { flex: 1 } }}
+    >
+      <RootStack.Screen name="Login" component={LoginScreen} />
+      <RootStack.Screen name="TopicsDrawerWrapper" component={MainDrawerNavigator} />
+    </RootStack.Navigator>
+  );
+}
