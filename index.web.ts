@@ -21,8 +21,12 @@ if (!process.env.EXPO_PUBLIC_WEBSITE_URL) settings.websiteUrl = window.location.
 registerApp();
 
 const params = new URLSearchParams(window.location.search);
+// The server that served this page names the backend beside it; the address
+// inlined at build time is the fallback.
+const served = document.querySelector<HTMLMetaElement>('meta[name="velquin-api-url"]')?.content;
 const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
 AppRegistry.runApplication(appManifest.name, {
   rootTag: root,
-  initialProps: { apiUrl: launchApiUrl(params.get('apiUrl'), settings.devApiUrl) },
+  // The page's own backend stands in for the build's; a link may still name this machine.
+  initialProps: { apiUrl: launchApiUrl(params.get('apiUrl'), served || settings.devApiUrl) },
 });

@@ -4,7 +4,7 @@ import { Appearance, Text } from 'react-native';
 import { pushFake } from '../platform/push.fake';
 import { EventEmitter } from '../services/eventBus';
 import { getApiUrl } from '../services/apiUrl';
-import { store } from '../state/store';
+import { addData, store } from '../state/store';
 import { App, readStoredTheme } from './App';
 import { useScreenProps } from './LaunchContext';
 
@@ -92,6 +92,36 @@ describe('push start-up', () => {
     act(() => pushFake.emitUserId('device-2'));
     act(() => jest.advanceTimersByTime(6000));
     expect(screen.getByText(/id=device-2/)).toBeTruthy();
+  });
+});
+
+describe('a push id that arrives after sign-in', () => {
+  const signedIn = { jwt: 'jwt-1', currentUser: { _id: 'u1', onesignal_user_id: 'OneSignal Timeout' } };
+  afterEach(() => {
+    jest.restoreAllMocks();
+    store.dispatch(addData({ jwt: undefined, currentUser: {} }));
+  });
+
+  it.each<[string, Parameters<typeof addData>[0], string, boolean]>([
+    ['a real id for a signed-in player', signedIn, 'device-3', true],
+    [
+      'the id the player already has',
+      { ...signedIn, currentUser: { _id: 'u1', onesignal_user_id: 'device-3' } },
+      'device-3',
+      false,
+    ],
+    ['the placeholder', signedIn, 'OneSignal Timeout', false],
+    ['a real id before sign-in', { jwt: undefined, currentUser: {} }, 'device-3', false],
+  ])('%s goes to the backend only when it is new and real', async (_case, session, id, sent) => {
+    const fetched = jest.spyOn(global, 'fetch').mockResolvedValue(new Response('{"_id":"u1"}', { status: 200 }));
+    store.dispatch(addData(session));
+    render(<App apiUrl="http://backend.test" />);
+    await act(async () => pushFake.emitUserId(id));
+    const puts = fetched.mock.calls.filter(([, init]) => init?.method === 'PUT');
+    expect(puts.map(([url, init]) => [String(url), JSON.parse(String(init?.body))])).toEqual(
+      sent ? [['http://backend.test/users/u1', { onesignal_user_id: id }]] : [],
+    );
+    if (sent) expect(store.getState().app.currentUser.onesignal_user_id).toBe(id);
   });
 });
 

@@ -10,6 +10,8 @@ import { Provider } from 'react-redux';
 import { push, type PushNotification, type PushOpenResult } from '../platform/push';
 import { restartApp } from '../platform/restart';
 import { setApiUrl } from '../services/apiUrl';
+import { authClient } from '../services/authClient';
+import { PUSH_ID_FALLBACK } from '../services/pushNotifications';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
@@ -19,6 +21,7 @@ import { ThemeProvider } from '../ui/theme';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from '../ui/OfflineNotice';
+import { WindowDimHost } from '../ui/WindowDim';
 import { ToastHost } from '../ui/toast';
 import { RootSwitchNavigator } from './RootSwitchNavigator';
 import { useAppFonts } from './fonts';
@@ -29,7 +32,6 @@ import { NotificationHandler } from './NotificationHandler';
 import { navigationRef } from './navigation';
 import { settings } from '../services/settings';
 
-export const PUSH_ID_FALLBACK = 'OneSignal Timeout';
 export const PUSH_ID_TIMEOUT_MS = 5000;
 
 export function onReceived(notification: PushNotification): void {
@@ -63,6 +65,7 @@ export function App(props: LaunchProps) {
     const offUserId = push.onUserId((id) => {
       userIdRef.current = id;
       setUserId(id);
+      authClient.reportPushId(id).catch((error: unknown) => log('sending the push id failed', error));
     });
     const offReceived = push.onReceived(onReceived);
     const offOpened = push.onOpened(onOpened);
@@ -138,6 +141,7 @@ export function App(props: LaunchProps) {
                       </NavigationContainer>
                     </MiniProfileHost>
                   </ErrorBoundary>
+                  <WindowDimHost />
                   <ToastHost />
                 </NotificationHandler>
               </LaunchContext.Provider>

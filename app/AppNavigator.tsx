@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoundedScreens as ScreenComponents } from './screenBoundary';
 import { useScreenProps } from './LaunchContext';
 import { settings } from '../services/settings';
@@ -19,6 +20,7 @@ import { BalanceMenu } from '../ui/BalanceMenu';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { HeaderMenuButton } from '../ui/HeaderMenuButton';
 import { TabBarIcon } from '../ui/TabBarIcon';
+import { useTheme } from '../ui/theme';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const MainStack = createStackNavigator<StackParamList>();
@@ -47,9 +49,14 @@ function themedHeader(dark: boolean): StackNavigationOptions {
 
 const TAB_ORDER: TabRoute[] = ['PlaceBet', 'LeagueMain', 'CreateBetInterstitial', 'Leaderboard', 'Profile'];
 
+/** The bar's own 47 points stay for the icons; a phone's bottom inset comes on top. */
+export const TAB_BAR_HEIGHT = 47;
+
 export function MainTabNavigator() {
   const { isDarkMode } = useScreenProps();
   const dark = isDarkMode === true;
+  const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => ({
@@ -57,7 +64,12 @@ export function MainTabNavigator() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: dark ? '#e5e5e5' : colors.darkGrey,
         tabBarInactiveTintColor: dark ? '#7e7e7e' : colors.middleGrey,
-        tabBarStyle: { height: 47, backgroundColor: dark ? '#111111' : colors.white },
+        tabBarStyle: {
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingBottom: bottom,
+          backgroundColor: dark ? '#111111' : colors.white,
+          borderTopColor: theme.separator,
+        },
         tabBarIcon: ({ color, focused }) => <TabBarIcon route={route.name} tintColor={color} focused={focused} />,
         tabBarAccessibilityLabel: TAB_TITLES[route.name],
         title: TAB_TITLES[route.name],

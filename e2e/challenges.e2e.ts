@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { kinLedger } from '../devserver/kin';
 import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
+import { subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
-import { openAsReturningPlayer, startWorld, type World } from './harness';
+import { dismissBadges, openAsReturningPlayer, startWorld, type World } from './harness';
 
 // Two players on two devices: one creates a private topic and challenges the
 // other, who answers from the Inbox; the creator then settles the topic from
@@ -43,20 +43,25 @@ function privateTopic(world: StandInWorld, creator: StoredUser, question: string
   return topic;
 }
 
-/** A challenge whose stake has already been paid. */
-function challenge(world: StandInWorld, from: StoredUser, to: StoredUser, topic: StoredTopic, amount: number) {
-  const id = newId();
-  betsTable(world).set(id, {
-    _id: id,
-    user: from._id,
-    friend: to._id,
-    topic: topic._id,
-    pick: 'A',
-    bet_amount: amount,
-    status: 'ready',
-    created_date: new Date().toISOString(),
-  });
-  return id;
+async function playAgainst(page: Page, friendName: string, tile: string) {
+  await page.getByRole('radio', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.getByRole('button', { name: 'Pick opponent' }).click();
+  await page.getByRole('checkbox', { name: friendName }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /^Play now/ }).click();
+}
+
+function startText(offsetMs = 3 * DAY): string {
+  const d = new Date(Date.now() + offsetMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Badges earned by the picks pop up whenever the refresh answers; the player closes them. */
+async function closeBadgePopUps(page: Page) {
+  const awesome = page.getByRole('button', { name: 'Awesome!' });
+  await page.addLocatorHandler(awesome, () => awesome.click());
 }
 
 async function shot(page: Page, name: string) {
@@ -86,29 +91,45 @@ describe('challenges between friends', () => {
     const creator = returningPlayer(standIn, 'creator');
     const friend = returningPlayer(standIn, 'friend');
     follow(standIn, creator.player._id, friend.player._id);
-    const topic = privateTopic(standIn, creator.player, 'Will the friends settle it?');
     const other = privateTopic(standIn, creator.player, 'Will the second one be dismissed?');
 
-    // The creator sends a pick on the private topic from My topics.
+    // The creator makes a private topic with a first pick against the friend,
+    // then sends a second pick on another private topic from My topics.
     const first = await openAsReturningPlayer(world, creator.address);
+    await closeBadgePopUps(first.page);
+    await first.page.getByRole('tab', { name: 'Create' }).click();
+    await first.page.getByRole('button', { name: 'Create a private topic' }).click();
+    await first.page.getByText("Enter your topic's details").waitFor();
+    await first.page.getByLabel("Topic's title").fill('Between friends');
+    await first.page.getByLabel("Topic's question").fill('Will the friends settle it?');
+    await first.page.getByLabel("Topic's question").blur();
+    await first.page.getByRole('button', { name: "Topic's start date and time" }).click();
+    await first.page.getByLabel("Topic's start date and time input").fill(startText());
+    await first.page.getByRole('button', { name: 'Confirm' }).click();
+    await playAgainst(first.page, friend.player.username ?? '', '100 Kin');
+    await first.page.getByText('Your bet has been placed!').waitFor();
+    await first.page.getByRole('button', { name: 'Ok, got it' }).click();
+    const topic = [...topicsTable(standIn).values()].find((t) => t.question === 'Will the friends settle it?');
+    assert.ok(topic);
+
+    await first.page.getByRole('button', { name: 'Create a private topic' }).waitFor();
+    await first.page.getByRole('tab', { name: 'Place a bet' }).click();
     // The tab counts its topics once it has loaded them.
     await first.page.getByRole('tab', { name: 'My topics' }).click();
     await first.page.getByRole('tab', { name: 'My topics (2)' }).waitFor();
-    await first.page.getByRole('button', { name: `${topic.title} ${topic.question}` }).click();
-    await first.page.getByRole('heading', { name: topic.question }).waitFor();
-    await first.page.getByRole('radio', { name: 'Yes' }).click();
-    await first.page.getByRole('button', { name: '100 Kin', exact: true }).click();
-    await first.page.getByRole('button', { name: 'Pick opponent' }).click();
-    await first.page.getByRole('checkbox', { name: friend.player.username }).click();
-    await first.page.getByRole('button', { name: 'Continue' }).click();
-    await first.page.getByRole('button', { name: 'Play now' }).click();
+    await first.page.getByRole('button', { name: `${other.title} ${other.question}` }).click();
+    await first.page.getByRole('heading', { name: other.question }).waitFor();
+    await playAgainst(first.page, friend.player.username ?? '', '50 Kin');
     await first.page.getByText('Your choice has been processed!').waitFor();
-    assert.deepEqual(memosOf(standIn, creator.address), [`Predicted Yes on topic ${topic.question}`]);
-    challenge(standIn, creator.player, friend.player, other, 50);
+    assert.deepEqual(memosOf(standIn, creator.address), [
+      `Predicted Yes on topic ${topic.question}`,
+      `Predicted Yes on topic ${other.question}`,
+    ]);
 
     // The friend accepts the first challenge and dismisses the second.
     // The second device plays in the dark theme.
     const second = await openAsReturningPlayer(world, friend.address, { dark: true });
+    await closeBadgePopUps(second.page);
     await second.page.getByRole('tab', { name: 'Inbox' }).click();
     await second.page.getByRole('tab', { name: 'Inbox (2)' }).waitFor();
     await second.page.getByText(`${creator.player.username} played 100 on Yes`).waitFor();
@@ -121,6 +142,8 @@ describe('challenges between friends', () => {
     await second.page.getByText('Your choice has been processed!').waitFor();
     assert.deepEqual(memosOf(standIn, friend.address), [`Predicted No on topic ${topic.question}`]);
     await second.page.getByRole('button', { name: 'Ok, got it' }).click();
+    // The friend's first pick earns a badge.
+    await dismissBadges(second.page);
     await second.page.getByRole('tab', { name: 'Inbox (1)' }).waitFor();
 
     await second.page.getByRole('button', { name: 'Dismiss', exact: true }).click();
@@ -134,6 +157,8 @@ describe('challenges between friends', () => {
     // The creator sees the answered pick and settles the topic for No: the friend wins.
     await first.page.getByRole('button', { name: 'Ok, got it' }).click();
     await first.page.reload();
+    // The creator's first pick earned a badge, announced on the next start.
+    await dismissBadges(first.page, 4000);
     await first.page.getByRole('tab', { name: /My topics/ }).click();
     await first.page.getByRole('button', { name: '1 bet sent' }).first().click();
     await first.page.getByText(`${friend.player.username} played 100 on No`).waitFor();

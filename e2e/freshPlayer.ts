@@ -44,7 +44,21 @@ export async function freshPlayer(
   await page.evaluate(() => localStorage.setItem('alreadyLaunched', 'true'));
   await page.reload();
   await page.getByRole('tab', { name: 'Profile' }).waitFor();
+  await dismissBadgePopups(page);
   return { ...opened, player: player as StoredUser, address };
+}
+
+/** A new player is greeted with the first badges a moment after the list opens; those pop-ups go first. */
+async function dismissBadgePopups(page: Page): Promise<void> {
+  const awesome = page.getByRole('button', { name: 'Awesome!' });
+  for (let shown = 0; shown < 5; shown++) {
+    try {
+      await awesome.first().waitFor({ timeout: shown === 0 ? 4000 : 1500 });
+    } catch {
+      return;
+    }
+    await awesome.first().click();
+  }
 }
 
 /** Opens an entry of the header's balance menu. */

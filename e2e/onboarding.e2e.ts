@@ -81,6 +81,25 @@ describe('onboarding', () => {
     });
   }
 
+  it('the backup reminder waits until onboarding and its badges are done', async () => {
+    const { page, errors } = await startAsNewPlayer(world, false);
+    // Past the reminder's 5 s: it must not open over the onboarding pop-up.
+    await page.waitForTimeout(6500);
+    assert.equal(await page.getByText('Backup your account').count(), 0);
+    await verifyPhone(page, 'light');
+    await page.getByPlaceholder('Enter username').fill('careful_saver');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: "Let's play!" }).click();
+    await page.getByText(WELCOME).waitFor({ state: 'detached' });
+    const badges = page.getByText('You received your first badges.');
+    await badges.waitFor();
+    assert.equal(await page.getByText('Backup your account').count(), 0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Backup your account').waitFor();
+    await shot(page, 'backup-reminder-after-onboarding');
+    assert.deepEqual(errors, []);
+  });
+
   it('another country can be chosen; a wrong code shows the banner and keeps the phone step', async () => {
     const { page } = await startAsNewPlayer(world, false);
     await page.getByRole('button', { name: /^Country: United States \+1$/ }).click();

@@ -211,7 +211,7 @@ describe('the pick lists', () => {
       const { page, errors } = await signIn(world, address, {}, theme === 'dark');
 
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByRole('button', { name: 'My picks' }).click();
+      await page.getByRole('button', { name: 'My picks', exact: true }).click();
       await page.getByText('Showing 2 picks').waitFor();
       // The profile stays mounted under the stack with its own recent cards: look in the tabs only.
       const lists = page.getByTestId('pick-list');

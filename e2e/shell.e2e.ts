@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { addUser } from '../devserver/users';
+import type { AddressInfo } from 'node:net';
+import { serveStatic } from '../scripts/staticServer.mjs';
 import { startWorld, type World } from './harness';
 
 let made = 0;
@@ -28,6 +30,18 @@ describe('app shell', () => {
     }, address);
   }
 
+  it('a page served beside a stand-in talks to that stand-in, whatever address the build holds', async (t) => {
+    const web = await serveStatic(process.env.WEB_DIST ?? 'dist', 0, '127.0.0.1', { apiUrl: world.apiUrl });
+    t.after(() => new Promise((done) => web.close(done)));
+    const { page, context, errors } = await world.newPage();
+    await returningPlayer(context);
+    // No apiUrl in the address: the page itself must name the backend.
+    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    assert.equal(await page.getByText('Sorry, our servers are under maintenance').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('signs in, reaches every tab and the drawer, and logs no console error', async () => {
     const { page, context, errors, url } = await world.newPage();
     await returningPlayer(context);
@@ -37,7 +51,7 @@ describe('app shell', () => {
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     }
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Contact & FAQ' }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
     assert.deepEqual(errors, []);

@@ -105,22 +105,20 @@ describe('wallet and paid operations', () => {
     assert.deepEqual(errors, []);
   });
 
-  it("a payment that fails leaves the balance and ends the wait with the wallet's failure", async () => {
+  it("a payment that fails leaves the balance and ends the wait at once with the wallet's failure", async () => {
     const { page, address } = await openWallet(world);
     const standIn = world.standIn.world;
     const { user, token } = playerFor(standIn, address);
-    kinLedger(standIn).watchTimeoutMs = 800;
-    try {
-      await page.evaluate(() => {
-        (window as unknown as Hooks).__velquinWallet.failNextPayment = 'Payment failed';
-      });
-      const topic = openTopic(standIn, () => true);
-      const answer = await apiCall(page, 'placeBet', { user, topic, bet: { amount: 50, pick: 'A' } }, token);
-      assert.deepEqual(answer, { error: 'Payment failed' });
-      assert.equal(await balanceOf(page), 1000);
-    } finally {
-      kinLedger(standIn).watchTimeoutMs = 15000;
-    }
+    await page.evaluate(() => {
+      (window as unknown as Hooks).__velquinWallet.failNextPayment = 'Payment failed';
+    });
+    const topic = openTopic(standIn, () => true);
+    const started = Date.now();
+    const answer = await apiCall(page, 'placeBet', { user, topic, bet: { amount: 50, pick: 'A' } }, token);
+    assert.deepEqual(answer, { error: 'Payment failed' });
+    // Well before the watcher would give up.
+    assert.ok(Date.now() - started < kinLedger(standIn).watchTimeoutMs / 3);
+    assert.equal(await balanceOf(page), 1000);
   });
 
   it('a public suggestion and a league pay their fees to the game; a private suggestion is free', async () => {

@@ -6,6 +6,9 @@ type Listener<T> = (value: T) => void;
 const userIdListeners = new Set<Listener<string>>();
 const receivedListeners = new Set<Listener<PushNotification>>();
 const openedListeners = new Set<Listener<PushOpenResult>>();
+// The notification whose opening started the app is reported before the
+// start-up screen listens: a listener that comes later still gets the last one.
+let lastOpened: PushOpenResult | undefined;
 
 export const pushFake = {
   initializedWith: [] as string[],
@@ -18,12 +21,14 @@ export const pushFake = {
     receivedListeners.forEach((l) => l(n));
   },
   emitOpened(n: PushNotification) {
+    lastOpened = { notification: n };
     openedListeners.forEach((l) => l({ notification: n }));
   },
   reset() {
     userIdListeners.clear();
     receivedListeners.clear();
     openedListeners.clear();
+    lastOpened = undefined;
     this.initializedWith = [];
     this.triggers = {};
     this.paused = [];
@@ -45,6 +50,7 @@ export const push: PushDoor = {
   },
   onOpened(listener) {
     openedListeners.add(listener);
+    if (lastOpened) listener(lastOpened);
     return () => openedListeners.delete(listener);
   },
   addTriggers(triggers) {

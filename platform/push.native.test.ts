@@ -92,6 +92,14 @@ describe('push door on the device', () => {
     ]);
   });
 
+  it('hands the last opened notification to a listener that subscribes later', () => {
+    const late: unknown[] = [];
+    push.onOpened((r) => late.push(r));
+    expect(late).toEqual([
+      { notification: { notificationId: 'n1', title: 'T', body: 'B', additionalData: { type: 'bet_matched' } } },
+    ]);
+  });
+
   it('maps triggers and the pause switch onto the in-app messages', () => {
     push.addTriggers({ isLoggedIn: 'true' });
     push.pauseInAppMessages(true);

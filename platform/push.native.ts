@@ -13,6 +13,9 @@ type Listener<T> = (value: T) => void;
 const userIdListeners = new Set<Listener<string>>();
 const receivedListeners = new Set<Listener<PushNotification>>();
 const openedListeners = new Set<Listener<PushOpenResult>>();
+// The notification whose opening started the app is reported before the
+// start-up screen listens: a listener that comes later still gets the last one.
+let lastOpened: PushOpenResult | undefined;
 let initialized = false;
 let showInForeground = false;
 
@@ -59,6 +62,7 @@ function attachSdkListeners(): void {
   });
   OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
     const result = { notification: toNotification(event.notification) };
+    lastOpened = result;
     openedListeners.forEach((l) => l(result));
   });
 }
@@ -85,6 +89,7 @@ export const push: PushDoor = {
   },
   onOpened(listener) {
     openedListeners.add(listener);
+    if (lastOpened) listener(lastOpened);
     return () => openedListeners.delete(listener);
   },
   addTriggers(triggers) {

@@ -8,6 +8,9 @@ type Listener<T> = (value: T) => void;
 const userIdListeners = new Set<Listener<string>>();
 const receivedListeners = new Set<Listener<PushNotification>>();
 const openedListeners = new Set<Listener<PushOpenResult>>();
+// The notification whose opening started the app is reported before the
+// start-up screen listens: a listener that comes later still gets the last one.
+let lastOpened: PushOpenResult | undefined;
 let userId = '';
 
 function webPushId(): string {
@@ -27,6 +30,7 @@ export const webPushControls = {
     receivedListeners.forEach((l) => l(notification));
   },
   open(notification: PushNotification) {
+    lastOpened = { notification };
     openedListeners.forEach((l) => l({ notification }));
   },
 };
@@ -53,6 +57,7 @@ export const push: PushDoor = {
   },
   onOpened(listener) {
     openedListeners.add(listener);
+    if (lastOpened) listener(lastOpened);
     return () => openedListeners.delete(listener);
   },
   addTriggers(triggers) {

@@ -20,9 +20,27 @@ const api = spawn('npx', ['tsx', 'devserver/main.ts'], {
     WEB_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
   },
 });
+const apiUrl = `http://localhost:${apiPort}`;
 // Loopback by default: the stand-in's test controls must not be reachable from the network.
-await serveStatic('dist', webPort, listenHost(process.env.HOST));
-console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: http://localhost:${apiPort})`);
+await serveStatic('dist', webPort, listenHost(process.env.HOST), { apiUrl });
+
+// The address is worth printing only once the stand-in answers at it.
+async function standInAnswers() {
+  for (;;) {
+    if (api.exitCode !== null) return false;
+    try {
+      await fetch(`http://127.0.0.1:${apiPort}/__control/faults`, { method: 'OPTIONS' });
+      return true;
+    } catch {
+      await new Promise((ok) => setTimeout(ok, 250));
+    }
+  }
+}
+if (!(await standInAnswers())) {
+  console.error('The stand-in backend did not start.');
+  process.exit(1);
+}
+console.log(`\nVelquin web: http://localhost:${webPort}  (stand-in backend: ${apiUrl})`);
 console.log('Add ?platform=ios to play the iOS variant.');
 const stop = () => {
   api.kill();

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -14,6 +14,16 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.css': 'text/css',
 };
+
+// The page names the backend it was served beside. The bundle's own address
+// is inlined at build time, and a build cache can hand back one from an
+// earlier build; the page is written at run time and cannot go stale.
+export const API_URL_META = 'velquin-api-url';
+
+function withApiUrl(html, apiUrl) {
+  const attribute = String(apiUrl).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return html.replace(/<head[^>]*>/i, (head) => `${head}<meta name="${API_URL_META}" content="${attribute}">`);
+}
 
 // The export names scripts, fonts and pictures by a hash of their content, so
 // a name never changes its bytes: the browser may keep them for good and never
@@ -42,11 +52,18 @@ export function fileFor(root, url) {
 }
 
 // Serves the web export at the site root; unknown paths get index.html so a
-// reload on any address still starts the app.
-export function serveStatic(dir, port = 0, host = '127.0.0.1') {
+// reload on any address still starts the app. With `apiUrl`, the page names
+// that backend for the app to use.
+export function serveStatic(dir, port = 0, host = '127.0.0.1', { apiUrl } = {}) {
   const root = resolve(dir);
+  const index = join(root, 'index.html');
   const server = createServer((req, res) => {
-    const file = fileFor(root, req.url) ?? join(root, 'index.html');
+    const file = fileFor(root, req.url) ?? index;
+    if (apiUrl && file === index && existsSync(index)) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': cacheControlFor(index) });
+      res.end(withApiUrl(readFileSync(index, 'utf8'), apiUrl));
+      return;
+    }
     const stream = createReadStream(file);
     stream.on('open', () => {
       res.writeHead(200, {

@@ -117,7 +117,6 @@ describe('getOrCreateUser', () => {
 
   it.each([
     ['a new push id', 'push-2', undefined, { onesignal_user_id: 'push-2' }],
-    ['the timeout text', 'OneSignal Timeout', undefined, { onesignal_user_id: 'OneSignal Timeout' }],
     ['a profile with the same push id', 'push-1', PROFILE, { facebook_user_object: PROFILE }],
     ['an empty push id with a profile', '', PROFILE, { facebook_user_object: PROFILE }],
     ['a new push id and a profile', 'push-2', PROFILE, { onesignal_user_id: 'push-2', facebook_user_object: PROFILE }],
@@ -133,6 +132,19 @@ describe('getOrCreateUser', () => {
     expect(put.body).toEqual(expected);
     expect(result.userData).toEqual({ _id: 'u1', username: 'ann' });
     expect(result.jwt).toBe('jwt-1');
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['the placeholder over a real id', 'push-1', 'OneSignal Timeout', false],
+    ['the placeholder for a player without an id', undefined, 'OneSignal Timeout', true],
+    ['the placeholder for a player with an empty id', '', 'OneSignal Timeout', true],
+    ['a real id over the placeholder', 'OneSignal Timeout', 'push-2', true],
+  ])('a follow-up with %s sends only what replaces no real id', async (_label, stored, pushId, sendsPut) => {
+    replies.push(signInAnswer({ onesignal_user_id: stored }), { status: 200, body: { _id: 'u1' } });
+    await authClient.getOrCreateUser(ADDRESS, pushId);
+    expect(sent.filter((s) => s.method === 'PUT').map((s) => s.body)).toEqual(
+      sendsPut ? [{ onesignal_user_id: pushId }] : [],
+    );
   });
 
   it('never follows up an empty push id', async () => {

@@ -4,8 +4,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from './settings';
 import { facebook } from '../platform/facebook';
 import { kinBridgeApi } from './kinBridgeApi';
+import { PUSH_ID_FALLBACK, isRealPushId } from './pushNotifications';
 import { log } from './log';
-import { playerFrom, session, sessionUser, updateSession } from './session';
+import { playerFrom, session, sessionToken, sessionUser, updateSession } from './session';
 import {
   isRecord,
   listOf,
@@ -82,7 +83,9 @@ export function authenticateBody(
 /** The changes the sign-in answer still lacks; empty when the player is up to date. */
 export function signInUpdate(stored: User, pushId: string, profile?: FacebookProfile | null): SignInUpdate {
   const update: SignInUpdate = {};
-  if (pushId && pushId !== stored.onesignal_user_id) update.onesignal_user_id = pushId;
+  // The placeholder stands for "no id yet": over a real id it would cut the player off from pushes.
+  const keepsRealId = pushId === PUSH_ID_FALLBACK && isRealPushId(stored.onesignal_user_id);
+  if (pushId && pushId !== stored.onesignal_user_id && !keepsRealId) update.onesignal_user_id = pushId;
   if (profile) update.facebook_user_object = profile;
   return update;
 }
@@ -160,7 +163,24 @@ function disconnectFromFacebook(userId: string, jwt?: string) {
   return updateFacebookProfile(userId, null, jwt, 'disconnectFromFacebook() - An unknown error occurred');
 }
 
-export const authClient = { getOrCreateUser, connectToFacebook, disconnectFromFacebook };
+/**
+ * A real push id that arrives once the player is signed in (and the start-up
+ * screen, which sends it with the sign-in, is gone) is sent then.
+ */
+export async function reportPushId(pushId: string): Promise<void> {
+  const user = sessionUser();
+  const jwt = sessionToken();
+  if (!isRealPushId(pushId) || !user?._id || !jwt || user.onesignal_user_id === pushId) return;
+  const answer = await send<User>('PUT', apiPath`/users/${user._id}`, { onesignal_user_id: pushId }, jwt);
+  if (!answer.ok) {
+    log('sending the push id failed', answer.status);
+    return;
+  }
+  const now = sessionUser();
+  if (now?._id === user._id) updateSession({ currentUser: { ...now, onesignal_user_id: pushId } });
+}
+
+export const authClient = { getOrCreateUser, connectToFacebook, disconnectFromFacebook, reportPushId };
 
 // ---- Facebook login and connect ----
 

@@ -1,6 +1,14 @@
 import { session, updateSession } from './session';
 import type { AppSlice } from '../state/types';
 
+/** What the root hands in as the push id when the push service gave none within 5000 ms. */
+export const PUSH_ID_FALLBACK = 'OneSignal Timeout';
+
+/** An id the push service gave, as opposed to none or the placeholder. */
+export function isRealPushId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && id !== PUSH_ID_FALLBACK;
+}
+
 export const BET_MATCHED = 'bet_matched';
 export const BET_RESULT = 'bet_result';
 

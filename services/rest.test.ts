@@ -129,7 +129,24 @@ describe('getData', () => {
   });
 
   it('rejects when the backend cannot be reached', async () => {
+    setApiUrl('http://127.0.0.1:1');
     await expect(getData('http://127.0.0.1:1/subcategories')).rejects.toThrow();
+  });
+
+  it.each([
+    ['another port', (base: URL) => `http://${base.hostname}:1/subcategories`],
+    ['another host', () => 'http://elsewhere.test/subcategories'],
+    ['a host that only starts like ours', (base: URL) => `${base.origin}.elsewhere.test/subcategories`],
+    ['credentials in the address', (base: URL) => `http://someone@${base.host}/subcategories`],
+    ['no address at all', () => 'subcategories'],
+  ])('sends nothing, and no token, to %s', async (_name, addressFor) => {
+    const fetched = jest.spyOn(global, 'fetch');
+    try {
+      await expect(getData(addressFor(new URL(standIn.url)))).rejects.toThrow("Not the backend's address");
+      expect(fetched).not.toHaveBeenCalled();
+    } finally {
+      fetched.mockRestore();
+    }
   });
 });
 

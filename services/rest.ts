@@ -121,6 +121,23 @@ export async function requestUrl<T = unknown>(
   };
 }
 
+/** Whether a full address lies under the backend's base address (same origin, under its path). */
+export function isBackendAddress(url: string): boolean {
+  try {
+    const base = new URL(getApiUrl());
+    const target = new URL(url);
+    const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+    return (
+      target.origin === base.origin &&
+      !target.username &&
+      !target.password &&
+      (target.pathname === base.pathname || target.pathname.startsWith(basePath))
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** A request to a backend path (apiUrl + path). */
 export function request<T = unknown>(
   method: HttpMethod,
@@ -230,6 +247,8 @@ export type GetDataResult<T> = { kind: 'data'; data: T } | { kind: 'restarting' 
  * is not JSON.
  */
 export async function getData<T = unknown>(url: string): Promise<GetDataResult<T>> {
+  // The loads are handed whole addresses: the sign-in token goes only to our own backend.
+  if (!isBackendAddress(url)) throw new ApiError(`Not the backend's address: ${url}`);
   const answer = await requestUrl<T>('GET', url);
   if (answer.ok) {
     if (answer.data === undefined) throw new ApiError(NOT_JSON, answer.status);

@@ -14,6 +14,12 @@ interface Reply {
   body?: unknown;
 }
 
+interface LoadCase {
+  type: string;
+  older: Reply;
+  newer: Reply;
+}
+
 // A scripted backend: each request waits for the reply a test hands it, so
 // overlapping loads can be answered in any order.
 const pending: { url: string; method: string; body?: string; reply: (r: Reply) => void }[] = [];
@@ -174,6 +180,35 @@ describe('league list load', () => {
     await answer(0, reply);
     expect(store.getState().app).toMatchObject({ isLoading: false, isErrorModalVisible: true });
     expect(store.getState().leagues.allLeagues).toBe(before);
+  });
+
+  it.each<[string, LoadCase]>([
+    [
+      'a slow league answer after a newer failing one',
+      {
+        type: LEAGUE.LOAD_CURRENT,
+        older: { status: 200, body: { leagueInfo: { _id: 'old' } } },
+        newer: { status: 500 },
+      },
+    ],
+    [
+      'an older failing league list after fresh lists',
+      {
+        type: LEAGUE.LOAD,
+        older: { status: 500, body: { message: 'down' } },
+        newer: { status: 200, body: [league('fresh')] },
+      },
+    ],
+  ])('the newest started load wins: %s changes nothing', async (_, { type, older, newer }) => {
+    store.dispatch({ type: APP.HIDE_ERROR_MODAL });
+    action(type, 'http://api.test/leagues/first');
+    action(type, 'http://api.test/leagues/second');
+    await answer(1, newer);
+    const after = { leagues: store.getState().leagues, error: store.getState().app.isErrorModalVisible };
+    await answer(0, older);
+    expect(store.getState().leagues).toBe(after.leagues);
+    expect(store.getState().app.isErrorModalVisible).toBe(after.error);
+    expect(store.getState().app.isLoading).toBe(false);
   });
 
   it('two loads refused with 403 restart the app once and store nothing', async () => {

@@ -34,19 +34,16 @@ export function categoriesMap(subCategories: SubCategory[]): CategoryOption[] {
 export type AppStartListening = TypedStartListening<RootState>;
 type Dispatch = (action: UnknownAction) => unknown;
 
-// Loads run side by side and are never cancelled; an older answer that arrives
-// after a newer one of the same kind is dropped, so a slice never goes back to
-// stale data (e.g. the previously opened league's table).
+// Loads run side by side and are never cancelled. Only the newest started
+// load of a kind may change anything: an older answer, success or failure,
+// that arrives after a newer load started is dropped, so a slice never goes
+// back to stale data (the previously opened league's table) and an old
+// failure never raises the error pop-up over fresh data.
 function freshness() {
   let started = 0;
-  let stored = 0;
   return {
     start: () => ++started,
-    mayStore(ticket: number) {
-      if (ticket < stored) return false;
-      stored = ticket;
-      return true;
-    },
+    isNewest: (ticket: number) => ticket === started,
   };
 }
 
@@ -127,15 +124,14 @@ function startLoad(startListening: AppStartListening, load: Load): void {
       if (load.withLoader) api.dispatch(actions.showLoader());
       try {
         const result = await getData(url);
+        if (!fresh.isNewest(ticket)) return;
         // A refused token restarts the app: store nothing and show nothing.
-        if (result.kind === 'data') {
-          const stored = load.store(result.data);
-          if (fresh.mayStore(ticket)) api.dispatch(stored);
-        }
+        if (result.kind === 'data') api.dispatch(load.store(result.data));
         if (load.withLoader) api.dispatch(actions.hideLoader());
       } catch (error) {
-        if (load.withLoader) api.dispatch(actions.hideLoader());
         report(load, error);
+        if (!fresh.isNewest(ticket)) return;
+        if (load.withLoader) api.dispatch(actions.hideLoader());
         // A refused token is restarting the app: a failure now is no news to show.
         if (!isRestarting()) load.onFailure?.(api.dispatch, url);
       }

@@ -44,7 +44,11 @@ export function BalanceMenu() {
           <BalanceText style={styles.balance}>{shown}</BalanceText>
         </View>
       </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: [styles.card, { backgroundColor: theme.white }] }}>
+      <MenuOptions
+        customStyles={{
+          optionsContainer: [styles.card, { backgroundColor: theme.white, borderColor: theme.menuEdge }],
+        }}
+      >
         <Entry
           label="My wallet"
           icon={<MaterialIcons name="monetization-on" size={iconSize} color={colors.yellow} />}
@@ -81,7 +85,8 @@ const styles = StyleSheet.create({
   coin: { width: 20, height: 20, marginRight: 6 },
   balance: { fontSize: 16 },
   // Below the trigger, so the balance stays in view while the menu is open.
-  card: { borderRadius: 8, paddingVertical: 4, width: 170, marginTop: 30 },
+  // The edge keeps the menu apart from cards of its own colour (the dark theme's).
+  card: { borderRadius: 8, borderWidth: 1, paddingVertical: 4, width: 170, marginTop: 30 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 6 },
   entryIcon: { width: 28, alignItems: 'center', marginRight: 8 },
   entryText: {},

@@ -51,8 +51,9 @@ describe('formatDate', () => {
     expect(formatDate(date, mode)).toBe(expected);
   });
 
-  it('gives an empty text for a date it cannot read', () => {
-    expect(formatDate('not a date')).toBe('');
+  it.each([['not a date'], [null], [undefined], ['']])('gives an empty text for %p', (date) => {
+    expect(formatDate(date)).toBe('');
+    expect(formatDate(date, 'betScreen')).toBe('');
   });
 });
 

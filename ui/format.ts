@@ -39,7 +39,9 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export type DateMode = 'betScreen';
 
 /** "5 March 2021", or "5 March 2021 09:07" on the bet screen; local time. */
-export function formatDate(date: string | number | Date, mode?: DateMode | string): string {
+export function formatDate(date: string | number | Date | null | undefined, mode?: DateMode | string): string {
+  // No date is no text: new Date(null) would read as the first of January 1970.
+  if (date === null || date === undefined || date === '') return '';
   const when = new Date(date);
   if (Number.isNaN(when.getTime())) return '';
   const day = `${when.getDate()} ${MONTHS[when.getMonth()]} ${when.getFullYear()}`;

@@ -113,3 +113,11 @@ describe('ActionButton', () => {
     expect(screen.getByText('for 50 Kin')).toBeTruthy();
   });
 });
+
+describe.each(themes)('pop-up menus in the %s appearance', (_name, theme) => {
+  it('have an edge that stands out from the surfaces they open over', () => {
+    for (const surface of [theme.white, theme.cardOpen, theme.mainContainer]) {
+      expect(theme.menuEdge.toLowerCase()).not.toBe(surface.toLowerCase());
+    }
+  });
+});

@@ -35,3 +35,18 @@ export function usePressGuard(): PressGuard {
   const [guard] = useState(createPressGuard);
   return guard;
 }
+
+// The second click of a double click on a pop-up button that leaves a screen
+// lands on whatever the next screen draws under the pointer. Such a button
+// shields the presses of the screen it returns to for a moment.
+let shieldedUntil = 0;
+
+/** Called by a pop-up button as it leaves its screen. */
+export function shieldPresses(ms = 400): void {
+  shieldedUntil = Date.now() + ms;
+}
+
+/** True while presses that open something should be ignored. */
+export function pressesShielded(): boolean {
+  return Date.now() < shieldedUntil;
+}

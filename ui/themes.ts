@@ -28,6 +28,8 @@ export interface Theme {
   drawerContainer: string;
   activeTab: string;
   separator: string;
+  /** The edge of a pop-up menu over cards. */
+  menuEdge: string;
   drawerSeparator: string;
   // topic cards
   cardOpen: string;
@@ -134,6 +136,7 @@ export const lightTheme: Theme = {
   drawerContainer: colors.white,
   activeTab: '#6acaf9',
   separator: '#f2f2f2',
+  menuEdge: '#e6e8ef',
   drawerSeparator: '#e6e8ef',
 
   cardOpen: '#ffffff',
@@ -240,6 +243,7 @@ export const darkTheme: Theme = {
   drawerContainer: '#1c1a1c',
   activeTab: '#448ff9',
   separator: '#303032',
+  menuEdge: '#5a585a',
   drawerSeparator: '#303032',
 
   cardOpen: '#232123',

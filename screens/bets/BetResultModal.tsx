@@ -5,6 +5,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
+import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { OfflineNotice } from '../../ui/OfflineNotice';
@@ -30,6 +31,8 @@ const BET_TEXTS: BetResultTexts = {
 
 export interface BetResultModalProps {
   visible: boolean;
+  /** Dims the whole window behind the card, header and tab bar included. */
+  dimmed?: boolean;
   isBetInitiated: boolean;
   betStatus?: 'matched' | 'ready';
   bet?: BetRecord;
@@ -58,6 +61,7 @@ function Player({ user, miniProfile, showName }: { user: User; miniProfile: bool
 // No close control: while the pick is being placed the player can only wait.
 export function BetResultModal({
   visible,
+  dimmed = false,
   isBetInitiated,
   betStatus,
   bet,
@@ -105,7 +109,8 @@ export function BetResultModal({
   if (!content) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <ModalContainer>
+      {dimmed ? <View style={commonStyles.overlay} pointerEvents="none" testID="bet-overlay" /> : null}
+      <ModalContainer style={styles.above}>
         <ModalContentWrapper width={width * 0.93} accessibilityRole="alert">
           {content}
         </ModalContentWrapper>
@@ -116,6 +121,7 @@ export function BetResultModal({
 }
 
 const styles = StyleSheet.create({
+  above: { zIndex: 1001, elevation: 1001 },
   text: { marginTop: 10 },
   spinner: { marginVertical: 24 },
   players: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },

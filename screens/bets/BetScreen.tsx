@@ -12,11 +12,10 @@ import { isJwtExpired, restartNow } from '../../services/rest';
 import { BET_INVITATION, shareWithFriends as share, withLinkOnAndroid } from '../../services/shareWithFriends';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
-import { commonStyles } from '../../ui/commonStyles';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorModal, useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
-import { usePressGuard } from '../../ui/pressGuard';
+import { shieldPresses, usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from './AdvertModal';
@@ -217,6 +216,7 @@ export function BetScreen() {
 
   const goBack = () => {
     if (!leaving.take()) return;
+    shieldPresses();
     const onGoBack = route.params?.onGoBack as ((result: GoBackResult) => void) | undefined;
     onGoBack?.({ betPlaced: true, bet });
     navigation.goBack();
@@ -294,11 +294,11 @@ export function BetScreen() {
           close={() => handleFriendsListModal(false)}
         />
       </ErrorBoundary>
-      {isOverlayVisible ? <View style={commonStyles.overlay} testID="bet-overlay" /> : null}
       {/* By now the pick may be paid: going back is all that is left to do. */}
       <ErrorBoundary where="BetResult" popup onBack={goBack}>
         <BetResultModal
           visible={isSuccessModalVisible}
+          dimmed={isOverlayVisible}
           isBetInitiated={isBetInitiated}
           betStatus={betStatus}
           bet={bet}

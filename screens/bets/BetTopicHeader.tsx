@@ -42,7 +42,7 @@ export function BetTopicHeader({
 }: BetTopicHeaderProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.block, { height: height * 0.3 }]}>
+    <View style={[styles.block, { height: height * 0.3 }]} testID="bet-topic-header">
       <ImageBackground
         source={getCategoryBackgroundImage(topic?.sub_category?.name)}
         style={styles.fill}
@@ -75,7 +75,8 @@ export function BetTopicHeader({
 const styles = StyleSheet.create({
   block: { width: '100%', backgroundColor: colors.black },
   fill: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 16 },
-  picture: { opacity: 0.3 },
+  // The web draws a picture without a size at its file's size; it must cover the block.
+  picture: { opacity: 0.3, width: '100%', height: '100%' },
   question: { fontFamily: FONT_BOLD, fontSize: scaledSize(20), color: colors.white, textAlign: 'center' },
   options: { flexDirection: 'row', alignItems: 'center' },
   option: { alignItems: 'center', minWidth: 90 },

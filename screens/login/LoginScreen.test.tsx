@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { LaunchContext, type ScreenProps } from '../../app/LaunchContext';
 import { setFakePlatformName } from '../../platform/platformName.fake';
@@ -16,15 +16,19 @@ import { LoginScreen } from './LoginScreen';
 jest.mock('../../app/navigation', () => ({ openMain: jest.fn() }));
 const { openMain } = jest.requireMock('../../app/navigation') as { openMain: jest.Mock };
 
-function renderScreen(pushId = 'push-1') {
+function tree(pushId: string) {
   const props: ScreenProps = { apiUrl: '', OneSignal_UserID: pushId, toggleTheme: async () => undefined };
-  return render(
+  return (
     <Provider store={store}>
       <LaunchContext.Provider value={props}>
         <LoginScreen />
       </LaunchContext.Provider>
-    </Provider>,
+    </Provider>
   );
+}
+
+function renderScreen(pushId = 'push-1') {
+  return render(tree(pushId));
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -109,6 +113,38 @@ describe('returning player', () => {
   });
 });
 
+describe('returning player, slow or repeated', () => {
+  beforeEach(() => AsyncStorage.setItem('alreadyLaunched', 'true'));
+
+  it('waits for a launch mark slower than the token lookup instead of offering the first-launch choices', async () => {
+    let answerMark: () => void = () => undefined;
+    // The mark is the screen's first read.
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((ok) => (answerMark = () => ok('true'))));
+    renderScreen();
+    await flush();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(openMain).not.toHaveBeenCalled();
+    answerMark();
+    await waitFor(() => expect(openMain).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a sign-in started again by a new push id shows the spinner, not the earlier error', async () => {
+    const signIn = jest.spyOn(authClient, 'getOrCreateUser').mockRejectedValueOnce(new Error('refused'));
+    const view = renderScreen('OneSignal Timeout');
+    await screen.findByText('Sorry, our servers are under maintenance');
+
+    signIn.mockImplementationOnce(() => new Promise(() => undefined));
+    view.rerender(tree('push-1'));
+    await flush();
+    expect(screen.queryByText('Sorry, our servers are under maintenance')).toBeNull();
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    expect(signIn).toHaveBeenLastCalledWith(expect.any(String), 'push-1', undefined, null);
+  });
+});
+
 describe('after refused tokens in a row', () => {
   beforeEach(async () => {
     await AsyncStorage.setItem('alreadyLaunched', 'true');
@@ -139,6 +175,12 @@ describe('after refused tokens in a row', () => {
 });
 
 describe('notifications opened while starting', () => {
+  it('an opening that started the app, reported before the screen listens, still marks the news', () => {
+    pushFake.emitOpened({ additionalData: { type: 'bet_matched' } });
+    renderScreen('');
+    expect(getAppState().isDrawerActiveBetsBadgeVisible).toBe(true);
+  });
+
   it.each([
     ['bet_matched', { isDrawerActiveBetsBadgeVisible: true, isDrawerHistoryBadgeVisible: false }],
     ['bet_result', { isDrawerActiveBetsBadgeVisible: false, isDrawerHistoryBadgeVisible: true }],

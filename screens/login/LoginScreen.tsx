@@ -44,6 +44,8 @@ export function LoginScreen() {
 
   const mounted = useRef(true);
   const pushId = useRef(OneSignal_UserID);
+  const launchMark = useRef<Promise<unknown>>(Promise.resolve());
+  const signIns = useRef(0);
 
   const host = useMemo<LoginHost>(
     () => ({
@@ -58,6 +60,7 @@ export function LoginScreen() {
         // reset the player's place in the game.
         if (mounted.current) openMain();
       },
+      launchMarkRead: () => launchMark.current,
     }),
     [],
   );
@@ -68,7 +71,7 @@ export function LoginScreen() {
     dispatch(addData({ isSyncing: true, statusMessage: CONNECTING }));
     // This is the screen every restart comes back to: the next refused token may restart again.
     setRestarting(false);
-    AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
+    launchMark.current = AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
       .then((stored) => dispatch(addData({ isFirstLaunch: stored === null ? 'true' : 'false' })))
       .catch((error: unknown) => {
         log('could not read the first-launch mark', error);
@@ -97,8 +100,16 @@ export function LoginScreen() {
 
   useEffect(() => {
     // The root hands in the push id (or its fallback) once it is known; each new id signs in again.
-    if (OneSignal_UserID && held === false) void doFBLogin(host);
-  }, [OneSignal_UserID, host, held]);
+    if (!OneSignal_UserID || held !== false) return;
+    signIns.current += 1;
+    if (signIns.current > 1) {
+      // The new sign-in runs now: the spinner shows, not an earlier failure.
+      setError(false);
+      setUpgradeApp(undefined);
+      dispatch(addData({ isSyncing: true }));
+    }
+    void doFBLogin(host);
+  }, [OneSignal_UserID, host, held, dispatch]);
 
   const ios = getPlatformName() === 'ios';
 

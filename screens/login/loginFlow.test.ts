@@ -99,10 +99,29 @@ describe('login', () => {
   });
 
   it('opens the stored wallet on a later start', async () => {
-    await AsyncStorage.setItem('publicAddress', 'GSTOREDWALLET');
+    const stored = '7sToReDWaLLeT1111111111111111111111111111111';
+    await AsyncStorage.setItem('publicAddress', stored);
     await login(host);
-    expect(KinBridge.setKinContext).toHaveBeenCalledWith('GSTOREDWALLET');
-    expect(signIn).toHaveBeenCalledWith('GSTOREDWALLET', 'push-1', undefined, null);
+    expect(KinBridge.setKinContext).toHaveBeenCalledWith(stored);
+    expect(signIn).toHaveBeenCalledWith(stored, 'push-1', undefined, null);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['a failed read', ADDRESS, true],
+    ['"garbage"', 'garbage', false],
+    ['an address cut short', ADDRESS.slice(0, 20), false],
+    ['an address with letters base58 has not', `0OIl${ADDRESS.slice(4)}`, false],
+  ])('%s of the stored address shows the error view and changes nothing', async (_case, stored, readFails) => {
+    await AsyncStorage.setItem('publicAddress', stored ?? '');
+    if (readFails) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    await login(host);
+    expect(host.showError).toHaveBeenCalledWith();
+    expect(host.openGame).not.toHaveBeenCalled();
+    expect(KinBridge.setKinContext).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(getAppState()).toMatchObject({ isSyncing: false, publicAddress: undefined });
+    jest.restoreAllMocks();
+    expect(await AsyncStorage.getItem('publicAddress')).toBe(stored);
   });
 
   it.each([

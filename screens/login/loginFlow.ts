@@ -15,6 +15,7 @@ import { requiredUpgrade } from '../../services/loginVersion';
 import type { AppConfig, FacebookProfile, User } from '../../services/records';
 import { isPlausibleId } from '../../services/ids';
 import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
+import { isWalletAddress } from '../../services/walletAddress';
 import { addData, getAppState, store } from '../../state/store';
 import { followPendingReferrer } from './OnboardingModalFlow';
 import { errorMessage } from '../../services/errorMessage';
@@ -30,6 +31,8 @@ export interface LoginHost {
   showError(upgradeTo?: number): void;
   /** Navigates on into the game. */
   openGame(): void;
+  /** Settles once the first-launch mark read at mount has answered. */
+  launchMarkRead?(): Promise<unknown>;
 }
 
 export class UpgradeRequiredError extends Error {
@@ -49,15 +52,24 @@ export function checkVersion(version: unknown, host: Pick<LoginHost, 'showError'
   throw new UpgradeRequiredError(major);
 }
 
-/** The stored address, or null; a failed read counts as none. */
+export const UNREADABLE_ADDRESS = 'The stored wallet address could not be read';
+export const DAMAGED_ADDRESS = 'The stored wallet address is damaged';
+
+/**
+ * The stored address, or null when none is stored. A failed read is no
+ * answer: taking it for "none" would have the wallet create a new wallet in
+ * place of the player's. A damaged value would become the wallet's own.
+ */
 function storedPublicAddress(): Promise<string | null> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const unreadable = () => reject(new Error(UNREADABLE_ADDRESS));
     kinBridgeApi
-      .getPublicAddress((address) => resolve(address ?? null))
-      .catch((error: unknown) => {
-        log('could not read the stored wallet address', error);
-        resolve(null);
-      });
+      .getPublicAddress((...answer) => {
+        if (answer.length === 0 || answer[0] === undefined) unreadable();
+        else if (answer[0] === null || isWalletAddress(answer[0])) resolve(answer[0]);
+        else reject(new Error(DAMAGED_ADDRESS));
+      })
+      .catch(unreadable);
   });
 }
 
@@ -186,8 +198,8 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
 /** Opens the device's wallet, signs its player in and moves on into the game; a failure shows the error view. */
 export async function login(host: LoginHost, profile?: FacebookProfile): Promise<void> {
   merge({ isSyncing: true });
-  const storedAddress = await storedPublicAddress();
   try {
+    const storedAddress = await storedPublicAddress();
     // An empty address makes the wallet module create a new wallet.
     const address = await kinBridgeApi.setKinContext(storedAddress ?? '');
     if (typeof address !== 'string' || !address) throw new Error(NO_PUBLIC_ADDRESS);
@@ -230,9 +242,14 @@ export async function doFBLogin(host: LoginHost): Promise<void> {
       return;
     }
   }
+  // A returning player must not meet the first-launch choices just because
+  // the token lookup answered before the stored mark did.
+  await host.launchMarkRead?.();
+  if (getAppState().isFirstLaunch === 'false') {
+    await login(host);
+    return;
+  }
   merge({ isSyncing: false, statusMessage: '' });
-  // Decided now: a first-launch mark that is still being read means no sign-in yet.
-  if (getAppState().isFirstLaunch === 'false') await login(host);
 }
 
 /** "Continue with Facebook": the SDK's login dialog, then the start-up sign-in with the new session. */

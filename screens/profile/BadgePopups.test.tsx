@@ -48,6 +48,26 @@ function mount(Popup: () => React.ReactElement | null) {
 }
 
 describe('the new-badge walk', () => {
+  it('draws one card and reads once while several screens host it, and moves to the next host when the first goes', async () => {
+    store.dispatch(addData({ new_achievements: [badge('A')], activeModalIndex: 0 }));
+    const view = render(
+      <Provider store={store}>
+        <NewAchievementsModal key="list" />
+        <NewAchievementsModal key="drawer" />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('badge-popup')).toHaveLength(1);
+    expect(reads).toHaveLength(1);
+    view.rerender(
+      <Provider store={store}>
+        <NewAchievementsModal key="drawer" />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('badge-popup')).toHaveLength(1);
+  });
+
   it('shows C, B, then A, ends at -1 with the last flag, and reads with the token', async () => {
     store.dispatch(addData({ new_achievements: [badge('A'), badge('B'), badge('C')], activeModalIndex: 0 }));
     mount(NewAchievementsModal);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Image, Modal, StyleSheet, View } from 'react-native';
 import { log } from '../../services/log';
 import { readAchievementsResponse, type Achievement, type UserAchievement } from '../../services/records';
@@ -60,13 +60,38 @@ function BadgeCard({ badge, onAwesome }: { badge: Achievement; onAwesome: () => 
   );
 }
 
+// Several screens host the pop-ups (the topic lists, the drawer menu, the
+// leaderboard) and more than one of them is mounted at a time: only the
+// earliest mounted host draws, so the player sees one card and its read goes once.
+const hosts: object[] = [];
+const hostListeners = new Set<() => void>();
+const firstHost = () => hosts[0];
+function subscribeHosts(listener: () => void) {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+function useSoleHost(): boolean {
+  const [me] = useState(() => ({}));
+  useEffect(() => {
+    hosts.push(me);
+    hostListeners.forEach((l) => l());
+    return () => {
+      hosts.splice(hosts.indexOf(me), 1);
+      hostListeners.forEach((l) => l());
+    };
+  }, [me]);
+  return useSyncExternalStore(subscribeHosts, firstHost) === me;
+}
+
 /** The walk through a brand-new player's badges, the last held first. */
 export function FirstAchievementsModal() {
+  const sole = useSoleHost();
   const held = useAppSelector((s) => s.app.all_achievements);
   const [index, setIndex] = useState(0);
   const [counted, setCounted] = useState<UserAchievement[]>([]);
 
   useEffect(() => {
+    if (!sole) return undefined;
     let live = true;
     void readHeldBadges().then((list) => {
       if (live && list) setCounted(list);
@@ -74,8 +99,9 @@ export function FirstAchievementsModal() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [sole]);
 
+  if (!sole) return null;
   const shown = [...held].reverse();
   const badge = shown[index]?.achievement;
   const awesome = () => {
@@ -91,13 +117,15 @@ export function FirstAchievementsModal() {
 
 /** The walk through the badges of the last refresh, the last new one first; one walk shared by every host. */
 export function NewAchievementsModal() {
+  const sole = useSoleHost();
   const fresh = useAppSelector((s) => s.app.new_achievements);
   const activeModalIndex = useAppSelector((s) => s.app.activeModalIndex);
 
   useEffect(() => {
-    void readHeldBadges();
-  }, []);
+    if (sole) void readHeldBadges();
+  }, [sole]);
 
+  if (!sole) return null;
   const badge = [...fresh].reverse()[activeModalIndex];
   const awesome = () => {
     const { new_achievements, activeModalIndex: at } = getAppState();

@@ -196,6 +196,9 @@ describe('the suggestion path', () => {
     expect(KinBridge.purchase.mock.calls[0].slice(0, 2)).toEqual(['500', 'pay-s']);
     press('Ok, got it');
     expect(mockOpenTab).toHaveBeenCalledWith('CreateBetInterstitial');
+    // The wizard can stay mounted under the tab it returns to.
+    expect(screen.queryByText('Your topic has been sent')).toBeNull();
+    expect(screen.queryByTestId('create-overlay')).toBeNull();
   });
 
   it('a failure closes the pop-up and its dimming, then shows the error pop-up 450 ms later; the form can be sent again', async () => {

@@ -361,6 +361,12 @@ export function CreateBetScreen() {
 
   const backToCreate = () => {
     if (!leaving.take()) return;
+    // The wizard may stay mounted under the tab it returns to: its pop-up and
+    // dimming must not stay over that tab.
+    setSuccessModalVisible(false);
+    setSuccessSuggestModalVisible(false);
+    setOverlayVisible(false);
+    setSuggestOverlayVisible(false);
     openTab('CreateBetInterstitial');
   };
 

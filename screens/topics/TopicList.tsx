@@ -20,6 +20,7 @@ import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { sleep } from '../../ui/format';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { pressesShielded } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
 import { ClockContext } from './clock';
@@ -68,12 +69,14 @@ export function TopicList({
   const actions = useMemo<TopicListActions>(
     () => ({
       openTopic(topic: Topic) {
+        if (pressesShielded()) return;
         store.dispatch(addData({ isOptionPicked: false }));
         store.dispatch(addData({ selectedTopic: { ...topic } }));
         openStackRoute('Bet', { onGoBack: getAchievements });
         store.dispatch(addData({ placeBetType: 'public' }));
       },
       openWaitingPick(pick: BetRecord, topic: Topic) {
+        if (pressesShielded()) return;
         setAvailableBet({ ...pick, topic });
         showAvailableBetModal(true);
         handleOverlay(true);
@@ -176,7 +179,8 @@ export function TopicList({
           )}
           {showFirstAchievements && <FirstAchievementsModal />}
           {showNewAchievements && <NewAchievementsModal />}
-          {list.showBackupReminder && <BackupReminderModal />}
+          {/* The reminder waits for onboarding and its badges, which it would otherwise cover. */}
+          {list.showBackupReminder && !showOnboarding && !showFirstAchievements && <BackupReminderModal />}
         </View>
       </TopicListContext.Provider>
     </ClockContext.Provider>

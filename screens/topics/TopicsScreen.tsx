@@ -6,11 +6,11 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 import { getAppState } from '../../state/store';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
-import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { Container, Title } from '../../ui/styled';
 import { lazyComponent } from '../../ui/lazyComponent';
 import { useTheme } from '../../ui/theme';
+import { useWindowDim } from '../../ui/WindowDim';
 import { TopicList } from './TopicList';
 
 // The first road is the A-Z list; the other tabs load when their scenes are first drawn.
@@ -38,6 +38,7 @@ export function TopicsScreen() {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => ((getAppState().favouriteCategories?.length ?? 0) > 0 ? 1 : 0));
   const [overlay, setOverlay] = useState(false);
+  useWindowDim(overlay);
   const [inboxCount, setInboxCount] = useState(0);
   const [myTopicsCount, setMyTopicsCount] = useState(0);
 
@@ -121,7 +122,6 @@ export function TopicsScreen() {
           />
         )}
       />
-      {overlay && <View style={commonStyles.overlay} pointerEvents="none" />}
     </Container>
   );
 }
