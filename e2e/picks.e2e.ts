@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { kinLedger } from '../devserver/kin';
 import { newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
-import { appConfigTable, betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
+import {
+  achievementsTable,
+  appConfigTable,
+  betsTable,
+  subCategoriesTable,
+  topicsTable,
+  userAchievementsTable,
+  type StoredTopic,
+} from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
 import { startWorld, type World } from './harness';
@@ -53,6 +61,20 @@ function waitingPick(world: StandInWorld, topic: StoredTopic, pick: 'A' | 'B', a
     created_date: new Date().toISOString(),
   });
   return other.username ?? '';
+}
+
+/** Every badge already held and seen, so no badge pop-up opens over the screens under test. */
+function holdEveryBadge(world: StandInWorld, playerId: string) {
+  for (const badge of achievementsTable(world)) {
+    const _id = newId();
+    userAchievementsTable(world).set(_id, {
+      _id,
+      user: playerId,
+      achievement: badge._id,
+      payment_status: 'paid',
+      unseen: false,
+    });
+  }
 }
 
 async function signIn(world: World, address: string, query: Record<string, string> = {}, dark = false) {
@@ -203,8 +225,7 @@ describe('the pick lists', () => {
       const standIn = world.standIn.world;
       const { player: me, address } = player(standIn, `lister-${theme}-`);
       seedPickHistory(standIn, me, randomSource(made));
-      // Counters that earn no badge, whose pop-ups would open over the tabs.
-      Object.assign(me, { wins: 0, losses: 0, kinWon: 0 });
+      holdEveryBadge(standIn, me._id);
       const topic = hotTopic(standIn, `Will the ${theme} list show my picks?`);
       const opponent = player(standIn, 'rival').player;
       const [mine, theirs] = [newId(), newId()];

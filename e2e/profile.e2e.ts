@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { follow, newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
 import { addUser, type StoredUser } from '../devserver/users';
-import type { World as StandInWorld } from '../devserver/world';
+import { achievementsTable, userAchievementsTable } from '../devserver/tables';
+import { newId, type World as StandInWorld } from '../devserver/world';
 import { startWorld, type World } from './harness';
 
 // The player's own page: counts, badges and recent picks; following players
@@ -16,6 +17,20 @@ function player(world: StandInWorld, name: string): { player: StoredUser; addres
   const random = randomSource(3000 + made);
   const address = walletAddress(random);
   return { player: addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random)), address };
+}
+
+/** Every badge already held and seen, so no badge pop-up opens over the screens under test. */
+function holdEveryBadge(world: StandInWorld, playerId: string) {
+  for (const badge of achievementsTable(world)) {
+    const _id = newId();
+    userAchievementsTable(world).set(_id, {
+      _id,
+      user: playerId,
+      achievement: badge._id,
+      payment_status: 'paid',
+      unseen: false,
+    });
+  }
 }
 
 async function signIn(world: World, address: string, dark = false) {
@@ -57,12 +72,11 @@ describe('the profile', () => {
   after(async () => world?.stop());
 
   for (const theme of ['light', 'dark'] as const) {
-    it(`shows the counts, the stats and the recent picks (${theme})`, async () => {
+    it(`shows the counts, the badges won, the stats and the recent picks (${theme})`, async () => {
       const standIn = world.standIn.world;
       const { player: me, address } = player(standIn, `profiled-${theme}-`);
       seedPickHistory(standIn, me, randomSource(made));
-      // Counters that earn no badge, whose pop-ups would open over the tabs.
-      Object.assign(me, { wins: 0, losses: 0, kinWon: 0 });
+      holdEveryBadge(standIn, me._id);
       const fan = player(standIn, 'fan').player;
       const idol = player(standIn, 'idol').player;
       follow(standIn, fan._id, me._id);
@@ -72,9 +86,10 @@ describe('the profile', () => {
       await page.getByRole('button', { name: '1 follower' }).waitFor();
       await page.getByRole('button', { name: '1 following' }).waitFor();
       await page.getByText(me.username ?? '', { exact: true }).waitFor();
-      await page.getByRole('button', { name: '0 wins' }).waitFor();
-      await page.getByRole('button', { name: '0 losses' }).waitFor();
-      await page.getByRole('button', { name: '0 winnings' }).waitFor();
+      await page.getByRole('button', { name: '1 wins' }).waitFor();
+      await page.getByRole('button', { name: '1 losses' }).waitFor();
+      await page.getByRole('button', { name: '1.5K winnings' }).waitFor();
+      await page.getByTestId('badge-picture').first().waitFor();
       assert.equal(await page.getByTestId('bet-card').count(), 5);
       await shot(page, theme);
       assert.deepEqual(errors, []);
