@@ -77,6 +77,28 @@ async function openWaitingPick(page: Page, topic: StoredTopic, waiter: string, c
   await card.getByRole('button', { name: `${waiter} picked ${choice}` }).click();
 }
 
+/** Earlier wins earn badges, whose pop-ups open over the tabs once the refresh answers: close them. */
+async function closeBadgePopups(page: Page, firstWithin = 10_000) {
+  const popups = page.getByTestId('badge-popup');
+  let timeout = firstWithin;
+  // Each badge has its own pop-up, the next one opening a moment after the last closed.
+  while (
+    await popups
+      .first()
+      .waitFor({ timeout })
+      .then(
+        () => true,
+        () => false,
+      )
+  ) {
+    while ((await popups.count()) > 0) {
+      await popups.first().getByRole('button', { name: 'Awesome!' }).click();
+      await page.waitForTimeout(300);
+    }
+    timeout = 2500;
+  }
+}
+
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/artifacts/picks-${name}.png` });
@@ -109,6 +131,8 @@ describe('the waiting-pick sheet', () => {
     await page.getByRole('button', { name: 'Play 100 on No' }).click();
     await page.getByText('Your choice has been processed!').waitFor();
     await shot(page, 'sheet-success');
+    // The pick earns a badge, whose pop-up opens over the sheet.
+    await closeBadgePopups(page, 5000);
 
     const paid = paymentsFrom(standIn, address);
     assert.deepEqual(
@@ -179,6 +203,8 @@ describe('the pick lists', () => {
       const standIn = world.standIn.world;
       const { player: me, address } = player(standIn, `lister-${theme}-`);
       seedPickHistory(standIn, me, randomSource(made));
+      // Counters that earn no badge, whose pop-ups would open over the tabs.
+      Object.assign(me, { wins: 0, losses: 0, kinWon: 0 });
       const topic = hotTopic(standIn, `Will the ${theme} list show my picks?`);
       const opponent = player(standIn, 'rival').player;
       const [mine, theirs] = [newId(), newId()];
@@ -210,7 +236,12 @@ describe('the pick lists', () => {
       });
       const { page, errors } = await signIn(world, address, {}, theme === 'dark');
 
+      // A tap while the first loads redraw the tabs can go astray: tap again until the profile shows.
       await page.getByRole('tab', { name: 'Profile' }).click();
+      while (!(await page.getByRole('button', { name: 'My picks', exact: true }).isVisible())) {
+        await page.waitForTimeout(500);
+        await page.getByRole('tab', { name: 'Profile' }).click();
+      }
       await page.getByRole('button', { name: 'My picks', exact: true }).click();
       await page.getByText('Showing 2 picks').waitFor();
       // The profile stays mounted under the stack with its own recent cards: look in the tabs only.
