@@ -33,10 +33,12 @@ describe('app shell', () => {
   it('a page served beside a stand-in talks to that stand-in, whatever address the build holds', async (t) => {
     const web = await serveStatic(process.env.WEB_DIST ?? 'dist', 0, '127.0.0.1', { apiUrl: world.apiUrl });
     t.after(() => new Promise((done) => web.close(done)));
+    const origin = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+    world.standIn.webOrigins.add(origin);
     const { page, context, errors } = await world.newPage();
     await returningPlayer(context);
     // No apiUrl in the address: the page itself must name the backend.
-    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+    await page.goto(`${origin}/`);
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     assert.equal(await page.getByText('Sorry, our servers are under maintenance').count(), 0);
     assert.deepEqual(errors, []);
