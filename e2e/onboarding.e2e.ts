@@ -83,19 +83,23 @@ describe('onboarding', () => {
 
   it('the backup reminder waits until onboarding and its badges are done', async () => {
     const { page, errors } = await startAsNewPlayer(world, false);
+    const reminder = page.getByRole('button', { name: 'Ok, backup now' });
     // Past the reminder's 5 s: it must not open over the onboarding pop-up.
     await page.waitForTimeout(6500);
-    assert.equal(await page.getByText('Backup your account').count(), 0);
+    assert.equal(await reminder.count(), 0);
     await verifyPhone(page, 'light');
     await page.getByPlaceholder('Enter username').fill('careful_saver');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: "Let's play!" }).click();
     await page.getByText(WELCOME).waitFor({ state: 'detached' });
-    const badges = page.getByText('You received your first badges.');
-    await badges.waitFor();
-    assert.equal(await page.getByText('Backup your account').count(), 0);
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Backup your account').waitFor();
+    const badge = page.getByTestId('badge-popup');
+    await badge.first().waitFor();
+    assert.equal(await reminder.count(), 0);
+    while ((await badge.count()) > 0) {
+      await page.getByRole('button', { name: 'Awesome!' }).first().click();
+      await page.waitForTimeout(700);
+    }
+    await reminder.waitFor();
     await shot(page, 'backup-reminder-after-onboarding');
     assert.deepEqual(errors, []);
   });
