@@ -7,14 +7,16 @@ import type { RootParamList } from './routes';
 const RootStack = createStackNavigator<RootParamList>();
 
 // Everything after the sign-in (drawer, stack, tabs, the topic list) is a chunk
-// of its own, so the first screen's text waits for none of it; it is fetched as
-// soon as that screen is up, while the sign-in runs.
+// of its own, so the first screen's text waits for none of it; it is fetched once
+// that screen has drawn, while the sign-in runs.
 const loadMain = () => import('./AppNavigator');
 const MainDrawerNavigator = lazyScreen(loadMain, 'MainDrawerNavigator');
 
 export function RootSwitchNavigator() {
   useEffect(() => {
-    loadMain().catch(() => undefined);
+    // After the first frame, so the fetch does not compete with the first text.
+    const frame = requestAnimationFrame(() => loadMain().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <RootStack.Navigator

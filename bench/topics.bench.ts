@@ -133,9 +133,15 @@ async function startFigures(): Promise<boolean> {
     );
     if (process.env.BARE_DIST) sites.push(await serveSite(process.env.BARE_DIST));
     process.stdout.write(`measuring ${START_RUNS} fresh loads${sites.length > 1 ? ' of each' : ''}...\n`);
+    // First, on a fresh stand-in: a sign-in after the many fresh loads can be refused.
+    const fonts = await fontFetchesToTopics(world.browser, sites[0]).catch((error: unknown) => error as Error);
     const [app, bare] = await measureStart(world.browser, sites, START_RUNS);
     console.log(describeStart('app start', app));
-    console.log(describeFontFetches(await fontFetchesToTopics(world.browser, sites[0])));
+    console.log(
+      fonts instanceof Error
+        ? `  fonts fetched: not measured (${fonts.message.split('\n')[0]})`
+        : describeFontFetches(fonts),
+    );
     if (bare) {
       console.log(describeStart(`compared with ${process.env.BARE_DIST}`, bare));
       console.log(

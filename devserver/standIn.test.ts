@@ -377,14 +377,14 @@ describe('pick lists', () => {
 });
 
 describe('achievements', () => {
-  it('announces the sign-up badge "Fledgling" once, and more badges as the counters grow, without a token', async () => {
+  it('holds the sign-up badge "Fledgling" from the first read, and announces badges earned after it, without a token', async () => {
     const signedUp = (await signIn(walletAddress(randomSource(7)))).json() as AuthResponse;
     const user = signedUp.data as User & { _id: string };
     const token = signedUp.token!;
     const read = (query: string) => get<AchievementsResponse>(`/users/${user._id}/achievements?${query}`);
     const first = (await read('invited_friends=0')).body;
-    // A new player also arrives with a short pick history, which earns its own badges.
-    expect(first.new_achievements?.map((a) => a.name)).toContain('Fledgling');
+    // The first read is the starting state: the first-launch walk shows what is held.
+    expect(first.new_achievements).toEqual([]);
     expect(first.all_achievements?.[0]).toMatchObject({
       payment_status: 'pending',
       achievement: { name: 'Fledgling' },

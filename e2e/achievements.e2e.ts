@@ -131,37 +131,34 @@ describe('badges', () => {
     });
   }
 
-  it('the achievements screen shows the level, pays a collected reward and keeps "Collect" after a failure', async (t) => {
-    const standIn = world.standIn.world;
-    const player = returningPlayer(standIn, { lvl: 3, xp: 250, prev_lvl_xp: 200, next_lvl_xp: 300 });
-    const { page, errors } = await signIn(world, player);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    const viewAll = page.getByRole('button', { name: 'View all' });
-    if (!(await viewAll.isVisible({ timeout: 2000 }).catch(() => false))) {
-      t.skip('the profile does not open the achievements screen yet');
-      return;
-    }
-    await viewAll.click();
-    await page.getByText('XP: 50/100').waitFor();
-    await page.getByLabel('Level 3').waitFor();
-    await shot(page, 'screen-light');
+  for (const dark of [false, true]) {
+    it(`the achievements screen shows the level, pays a collected reward and keeps "Collect" after a failure${dark ? ' (dark)' : ''}`, async () => {
+      const standIn = world.standIn.world;
+      const player = returningPlayer(standIn, { lvl: 3, xp: 250, prev_lvl_xp: 200, next_lvl_xp: 300 });
+      const { page, errors } = await signIn(world, player, dark);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('link', { name: 'View all' }).click();
+      await page.getByText('XP: 50/100').waitFor();
+      await page.getByLabel('Level 3').waitFor();
+      await shot(page, `screen-${dark ? 'dark' : 'light'}`);
 
-    const collect = page.getByRole('button', { name: 'Collect 50 Kin' });
-    await fetch(`${world.apiUrl}/__control/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: `/users/${player._id}/achievements/`, status: 500, times: 1 }),
+      const collect = page.getByRole('button', { name: 'Collect 50 Kin' });
+      await fetch(`${world.apiUrl}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: `/users/${player._id}/achievements/`, status: 500, times: 1 }),
+      });
+      await collect.click();
+      await page.getByText('Oops, something went wrong. Please try again.').waitFor();
+      await collect.waitFor();
+      const before = kinAccount(standIn, player.public_address!).balance;
+      await collect.click();
+      await page.getByLabel('50 Kin collected').waitFor();
+      assert.equal(kinAccount(standIn, player.public_address!).balance, before + 50);
+      assert.deepEqual(
+        errors.filter((e) => !e.includes('status of 500')),
+        [],
+      );
     });
-    await collect.click();
-    await page.getByText('Oops, something went wrong. Please try again.').waitFor();
-    await collect.waitFor();
-    const before = kinAccount(standIn, player.public_address!).balance;
-    await collect.click();
-    await page.getByLabel('50 Kin collected').waitFor();
-    assert.equal(kinAccount(standIn, player.public_address!).balance, before + 50);
-    assert.deepEqual(
-      errors.filter((e) => !e.includes('status of 500')),
-      [],
-    );
-  });
+  }
 });

@@ -6,7 +6,7 @@ import { follow, newPlayer, randomSource, walletAddress } from '../devserver/see
 import { subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
-import { openAsReturningPlayer, startWorld, type World } from './harness';
+import { dismissBadges, openAsReturningPlayer, startWorld, type World } from './harness';
 
 // Two players on two devices: one creates a private topic and challenges the
 // other, who answers from the Inbox; the creator then settles the topic from
@@ -142,6 +142,8 @@ describe('challenges between friends', () => {
     await second.page.getByText('Your choice has been processed!').waitFor();
     assert.deepEqual(memosOf(standIn, friend.address), [`Predicted No on topic ${topic.question}`]);
     await second.page.getByRole('button', { name: 'Ok, got it' }).click();
+    // The friend's first pick earns a badge.
+    await dismissBadges(second.page);
     await second.page.getByRole('tab', { name: 'Inbox (1)' }).waitFor();
 
     await second.page.getByRole('button', { name: 'Dismiss', exact: true }).click();
@@ -155,6 +157,8 @@ describe('challenges between friends', () => {
     // The creator sees the answered pick and settles the topic for No: the friend wins.
     await first.page.getByRole('button', { name: 'Ok, got it' }).click();
     await first.page.reload();
+    // The creator's first pick earned a badge, announced on the next start.
+    await dismissBadges(first.page, 4000);
     await first.page.getByRole('tab', { name: /My topics/ }).click();
     await first.page.getByRole('button', { name: '1 bet sent' }).first().click();
     await first.page.getByText(`${friend.player.username} played 100 on No`).waitFor();

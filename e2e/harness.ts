@@ -112,3 +112,16 @@ export async function openAsReturningPlayer(
   await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
   return opened;
 }
+
+/** Closes the new-badge pop-ups an action announces, when one comes within `withinMs`. */
+export async function dismissBadges(page: Page, withinMs = 2000): Promise<void> {
+  const popup = page.getByTestId('badge-popup').first();
+  const came = await popup.waitFor({ timeout: withinMs }).then(
+    () => true,
+    () => false,
+  );
+  while (came && (await page.getByTestId('badge-popup').count()) > 0) {
+    await popup.getByRole('button', { name: 'Awesome!' }).click();
+    await page.waitForTimeout(200);
+  }
+}

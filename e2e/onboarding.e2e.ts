@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { allUsers } from '../devserver/users';
-import { startWorld, type World } from './harness';
+import { dismissBadges, startWorld, type World } from './harness';
 
 const GO = "Maybe later, let's go!";
 const WELCOME = 'Welcome to Velquin';
@@ -92,14 +92,10 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: "Let's play!" }).click();
     await page.getByText(WELCOME).waitFor({ state: 'detached' });
-    const badge = page.getByTestId('badge-popup');
-    await badge.first().waitFor();
-    assert.equal(await reminder.count(), 0);
-    while ((await badge.count()) > 0) {
-      await page.getByRole('button', { name: 'Awesome!' }).first().click();
-      await page.waitForTimeout(700);
-    }
-    await reminder.waitFor();
+    await page.getByTestId('badge-popup').first().waitFor();
+    assert.equal(await page.getByText('Backup your account').count(), 0);
+    await dismissBadges(page);
+    await page.getByText('Backup your account').waitFor();
     await shot(page, 'backup-reminder-after-onboarding');
     assert.deepEqual(errors, []);
   });

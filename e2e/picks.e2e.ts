@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { kinLedger } from '../devserver/kin';
 import { newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
-import { appConfigTable, betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
+import {
+  achievementsTable,
+  appConfigTable,
+  betsTable,
+  subCategoriesTable,
+  topicsTable,
+  userAchievementsTable,
+  type StoredTopic,
+} from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
 import { startWorld, type World } from './harness';
@@ -55,6 +63,20 @@ function waitingPick(world: StandInWorld, topic: StoredTopic, pick: 'A' | 'B', a
   return other.username ?? '';
 }
 
+/** Every badge already held and seen, so no badge pop-up opens over the screens under test. */
+function holdEveryBadge(world: StandInWorld, playerId: string) {
+  for (const badge of achievementsTable(world)) {
+    const _id = newId();
+    userAchievementsTable(world).set(_id, {
+      _id,
+      user: playerId,
+      achievement: badge._id,
+      payment_status: 'paid',
+      unseen: false,
+    });
+  }
+}
+
 async function signIn(world: World, address: string, query: Record<string, string> = {}, dark = false) {
   const opened = await world.newPage(query);
   await opened.context.addInitScript(
@@ -75,6 +97,28 @@ async function openWaitingPick(page: Page, topic: StoredTopic, waiter: string, c
   const card = page.getByTestId(`topic-card-${topic._id}`).first();
   await card.getByText('1 player waiting').click();
   await card.getByRole('button', { name: `${waiter} picked ${choice}` }).click();
+}
+
+/** Earlier wins earn badges, whose pop-ups open over the tabs once the refresh answers: close them. */
+async function closeBadgePopups(page: Page, firstWithin = 10_000) {
+  const popups = page.getByTestId('badge-popup');
+  let timeout = firstWithin;
+  // Each badge has its own pop-up, the next one opening a moment after the last closed.
+  while (
+    await popups
+      .first()
+      .waitFor({ timeout })
+      .then(
+        () => true,
+        () => false,
+      )
+  ) {
+    while ((await popups.count()) > 0) {
+      await popups.first().getByRole('button', { name: 'Awesome!' }).click();
+      await page.waitForTimeout(300);
+    }
+    timeout = 2500;
+  }
 }
 
 async function shot(page: Page, name: string) {
@@ -109,6 +153,8 @@ describe('the waiting-pick sheet', () => {
     await page.getByRole('button', { name: 'Play 100 on No' }).click();
     await page.getByText('Your choice has been processed!').waitFor();
     await shot(page, 'sheet-success');
+    // The pick earns a badge, whose pop-up opens over the sheet.
+    await closeBadgePopups(page, 5000);
 
     const paid = paymentsFrom(standIn, address);
     assert.deepEqual(
@@ -179,6 +225,7 @@ describe('the pick lists', () => {
       const standIn = world.standIn.world;
       const { player: me, address } = player(standIn, `lister-${theme}-`);
       seedPickHistory(standIn, me, randomSource(made));
+      holdEveryBadge(standIn, me._id);
       const topic = hotTopic(standIn, `Will the ${theme} list show my picks?`);
       const opponent = player(standIn, 'rival').player;
       const [mine, theirs] = [newId(), newId()];
@@ -210,8 +257,13 @@ describe('the pick lists', () => {
       });
       const { page, errors } = await signIn(world, address, {}, theme === 'dark');
 
+      // A tap while the first loads redraw the tabs can go astray: tap again until the profile shows.
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByRole('button', { name: 'My picks' }).click();
+      while (!(await page.getByRole('button', { name: 'My picks', exact: true }).isVisible())) {
+        await page.waitForTimeout(500);
+        await page.getByRole('tab', { name: 'Profile' }).click();
+      }
+      await page.getByRole('button', { name: 'My picks', exact: true }).click();
       await page.getByText('Showing 2 picks').waitFor();
       // The profile stays mounted under the stack with its own recent cards: look in the tabs only.
       const lists = page.getByTestId('pick-list');

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { follow, newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
 import { addUser, type StoredUser } from '../devserver/users';
-import type { World as StandInWorld } from '../devserver/world';
+import { achievementsTable, userAchievementsTable } from '../devserver/tables';
+import { newId, type World as StandInWorld } from '../devserver/world';
 import { startWorld, type World } from './harness';
 
 // The player's own page: counts, badges and recent picks; following players
@@ -16,6 +17,20 @@ function player(world: StandInWorld, name: string): { player: StoredUser; addres
   const random = randomSource(3000 + made);
   const address = walletAddress(random);
   return { player: addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random)), address };
+}
+
+/** Every badge already held and seen, so no badge pop-up opens over the screens under test. */
+function holdEveryBadge(world: StandInWorld, playerId: string) {
+  for (const badge of achievementsTable(world)) {
+    const _id = newId();
+    userAchievementsTable(world).set(_id, {
+      _id,
+      user: playerId,
+      achievement: badge._id,
+      payment_status: 'paid',
+      unseen: false,
+    });
+  }
 }
 
 async function signIn(world: World, address: string, dark = false) {
@@ -61,6 +76,7 @@ describe('the profile', () => {
       const standIn = world.standIn.world;
       const { player: me, address } = player(standIn, `profiled-${theme}-`);
       seedPickHistory(standIn, me, randomSource(made));
+      holdEveryBadge(standIn, me._id);
       const fan = player(standIn, 'fan').player;
       const idol = player(standIn, 'idol').player;
       follow(standIn, fan._id, me._id);
@@ -136,10 +152,10 @@ describe('the profile', () => {
     );
     await page.getByTestId('count-badge').waitFor();
     await shot(page, 'marker');
-    await page.getByRole('button', { name: 'My picks' }).click();
+    await page.getByRole('button', { name: 'My picks', exact: true }).click();
     await page.getByRole('tab', { name: 'Active games' }).waitFor();
     await back(page);
-    await page.getByRole('button', { name: 'My picks' }).waitFor();
+    await page.getByRole('button', { name: 'My picks', exact: true }).waitFor();
     await page.getByTestId('count-badge').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   });

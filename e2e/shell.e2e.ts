@@ -64,7 +64,7 @@ describe('app shell', () => {
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     }
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Contact & FAQ' }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
     assert.deepEqual(errors, []);

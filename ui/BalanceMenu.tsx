@@ -44,7 +44,11 @@ export function BalanceMenu() {
           <BalanceText style={styles.balance}>{shown}</BalanceText>
         </View>
       </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: [styles.card, { backgroundColor: theme.white, borderColor: theme.menuEdge }] }}>
+      <MenuOptions
+        customStyles={{
+          optionsContainer: [styles.card, { backgroundColor: theme.white, borderColor: theme.menuEdge }],
+        }}
+      >
         <Entry
           label="My wallet"
           icon={<MaterialIcons name="monetization-on" size={iconSize} color={colors.yellow} />}

@@ -10,7 +10,7 @@ import {
 } from '../tables';
 import { credit } from '../kin';
 import { findUser, requireSelf, requireUser, type StoredUser } from '../users';
-import { newId, type World } from '../world';
+import { newId, table, type World } from '../world';
 import type { RouteModule } from './index';
 
 type Counters = Record<string, string | string[] | undefined>;
@@ -87,8 +87,12 @@ export const achievementRoutes: RouteModule = (app, world) => {
       userAchievementsTable(world).set(record._id, record);
       held.push(record);
     }
-    const fresh = held.filter((h) => h.unseen);
-    fresh.forEach((h) => (h.unseen = false));
+    // A player's first read is the starting state, which the first-launch walk
+    // shows from the badges held: only badges earned after it are new.
+    const readers = table(world, 'badgeReaders', () => new Set<string>());
+    const fresh = readers.has(user._id) ? held.filter((h) => h.unseen) : [];
+    readers.add(user._id);
+    held.forEach((h) => (h.unseen = false));
     const answer: AchievementsResponse = {
       all_achievements: held.map((h) => userAchievementView(world, h)),
       new_achievements: fresh.map((h) => catalogue.find((a) => a._id === h.achievement) ?? { _id: h.achievement }),

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import * as StoreReview from 'expo-store-review';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Dimensions, Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useScreenProps } from '../../app/LaunchContext';
 import { openDrawerWebView, openStackRoute } from '../../app/navigation';
@@ -69,6 +69,8 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const [busy, setBusy] = useState(false);
   const android = getPlatformName() === 'android';
   const close = () => props.navigation.closeDrawer();
+  // The root's notice covers the app; this one is for the open drawer, which hides it.
+  const isOpen = useContext(DrawerStatusContext) === 'open';
 
   const handleLogInAndOut = async () => {
     if (busy) return;
@@ -96,7 +98,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
 
   return (
     <ScrollView style={{ backgroundColor: theme.drawerContainer }} testID="drawer-menu">
-      <OfflineNotice />
+      {isOpen && <OfflineNotice />}
       <View style={[styles.header, { backgroundColor: theme.white }]}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <View>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Follow, User } from '../../services/records';
-import { isFacebookFriend, isFollowed, unfollowPlayer } from '../../state/followRequests';
+import { isFacebookFriend, isFollowed, unfollowPlayer } from '../../state/following';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';

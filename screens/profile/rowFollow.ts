@@ -1,7 +1,7 @@
 import { log } from '../../services/log';
 import type { Follow, User } from '../../services/records';
 import { addData, getAppState, store } from '../../state/store';
-import { followTargetId, postFollow } from '../../state/followRequests';
+import { followTargetId, postFollow } from '../../state/following';
 
 /**
  * A follow from a row of the friends screens: the relation is added once the

@@ -212,11 +212,19 @@ describe('the suggestion path', () => {
     );
     await open('suggestion');
     fillForm();
+    // Whether the result pop-up was still up at the moment the error was raised.
+    let raisedOverResult: boolean | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (raisedOverResult === undefined && getAppState().isErrorModalVisible) {
+        raisedOverResult = screen.queryByText('Your topic is being sent for review') !== null;
+      }
+    });
     press('Submit for review');
     await waitFor(() => expect(screen.queryByText('Your topic is being sent for review')).toBeNull());
     expect(screen.queryByTestId('create-overlay')).toBeNull();
-    expect(getAppState().isErrorModalVisible).toBe(false);
     await waitFor(() => expect(getAppState().isErrorModalVisible).toBe(true));
+    unsubscribe();
+    expect(raisedOverResult).toBe(false);
     act(() => {
       store.dispatch(addData({ isErrorModalVisible: false }));
     });
