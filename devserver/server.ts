@@ -18,8 +18,6 @@ export interface StandIn {
   faults: FaultSwitch;
   /** The latest requests, oldest first. */
   requests: SeenRequest[];
-  /** The pages' origins it answers; a test serving the app a second time adds its own. */
-  webOrigins: Set<string>;
 }
 
 // The stand-in backend: in memory, for running and testing the app here.
@@ -81,5 +79,5 @@ export async function buildStandIn(seed?: SeedOptions, options: StandInOptions =
   });
 
   for (const register of routeModules) await register(app, world);
-  return { app, world, faults, requests, webOrigins };
+  return { app, world, faults, requests };
 }

@@ -179,11 +179,11 @@ describe('start-up and sign-in', () => {
     await pastOnboarding(page, context, url, 'offline_player');
     await picturesLoaded(page);
     await context.setOffline(true);
-    await page.getByText('No network connection').waitFor();
+    await page.getByText('No network connection').first().waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/artifacts/offline-notice.png' });
     await context.setOffline(false);
-    await page.getByText('No network connection').waitFor({ state: 'hidden' });
+    await page.getByText('No network connection').first().waitFor({ state: 'hidden' });
   });
 
   for (const scheme of ['light', 'dark'] as const) {

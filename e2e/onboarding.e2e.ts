@@ -83,9 +83,10 @@ describe('onboarding', () => {
 
   it('the backup reminder waits until onboarding and its badges are done', async () => {
     const { page, errors } = await startAsNewPlayer(world, false);
+    const reminder = page.getByRole('button', { name: 'Ok, backup now' });
     // Past the reminder's 5 s: it must not open over the onboarding pop-up.
     await page.waitForTimeout(6500);
-    assert.equal(await page.getByText('Backup your account').count(), 0);
+    assert.equal(await reminder.count(), 0);
     await verifyPhone(page, 'light');
     await page.getByPlaceholder('Enter username').fill('careful_saver');
     await page.getByRole('button', { name: 'Submit' }).click();

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { addUser } from '../devserver/users';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
+import { buildStandIn } from '../devserver/server';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { startWorld, type World } from './harness';
 
@@ -31,15 +32,25 @@ describe('app shell', () => {
   }
 
   it('a page served beside a stand-in talks to that stand-in, whatever address the build holds', async (t) => {
-    const web = await serveStatic(process.env.WEB_DIST ?? 'dist', 0, '127.0.0.1', { apiUrl: world.apiUrl });
-    t.after(() => new Promise((done) => web.close(done)));
-    const origin = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-    world.standIn.webOrigins.add(origin);
-    const { page, context, errors } = await world.newPage();
-    await returningPlayer(context);
+    // A stand-in of its own, at an address no build was given.
+    const probe = createServer();
+    await new Promise<void>((ok) => probe.listen(0, '127.0.0.1', ok));
+    const apiPort = (probe.address() as AddressInfo).port;
+    await new Promise((ok) => probe.close(ok));
+    const apiUrl = `http://127.0.0.1:${apiPort}`;
+    const web = await serveStatic(process.env.WEB_DIST ?? 'dist', 0, '127.0.0.1', { apiUrl });
+    const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+    const own = await buildStandIn(undefined, { webOrigins: [webUrl] });
+    await own.app.listen({ port: apiPort, host: '127.0.0.1' });
+    t.after(async () => {
+      await own.app.close();
+      await new Promise((done) => web.close(done));
+    });
+    const { page, errors } = await world.newPage();
     // No apiUrl in the address: the page itself must name the backend.
-    await page.goto(`${origin}/`);
-    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    await page.goto(`${webUrl}/`);
+    await page.getByRole('button', { name: "Maybe later, let's go!" }).click();
+    await page.getByText('Welcome to Velquin').waitFor();
     assert.equal(await page.getByText('Sorry, our servers are under maintenance').count(), 0);
     assert.deepEqual(errors, []);
   });
