@@ -17,6 +17,7 @@ import { ErrorModal, useOwnErrorsOnly } from '../../ui/ErrorModal';
 import { formatDate } from '../../ui/format';
 import { shieldPresses, usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
+import { useScreenTimers } from '../../ui/useScreenTimers';
 import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from './AdvertModal';
 import { BetAmountStep } from './BetAmountStep';
@@ -82,8 +83,7 @@ export function BetScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const layoutHeight = useRef(0);
   const contentHeight = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const { later, mounted } = useScreenTimers();
   const placing = usePressGuard();
   const leaving = usePressGuard();
   // The pick of an earlier press whose payment may be on its way: a retry
@@ -91,26 +91,6 @@ export function BetScreen() {
   const attempt = useRef<PaidAttempt | undefined>(undefined);
 
   useOwnErrorsOnly();
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Leaving the screen drops its pending scrolls and a pending error pop-up,
-    // which would otherwise open over whatever screen comes next.
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   useEffect(() => {
     getKinWallet()?.getBalance((balance) => dispatch(addData({ kinBalance: balance })));

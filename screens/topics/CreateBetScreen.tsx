@@ -28,6 +28,7 @@ import { usePressGuard } from '../../ui/pressGuard';
 import { scaledSize } from '../../ui/scaledSize';
 import { FormHeading, Input, InputRowContainer, InputTitle } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
+import { useScreenTimers } from '../../ui/useScreenTimers';
 import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from '../bets/AdvertModal';
 import { BetAmountStep } from '../bets/BetAmountStep';
@@ -126,8 +127,7 @@ export function CreateBetScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const layoutHeight = useRef(0);
   const contentHeight = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const { later, mounted } = useScreenTimers();
   const submitting = usePressGuard();
   const placing = usePressGuard();
   const leaving = usePressGuard();
@@ -136,24 +136,6 @@ export function CreateBetScreen() {
   const pickAttempt = useRef<PaidAttempt | undefined>(undefined);
   // The private topic an earlier press created: a retry of the same form picks on it.
   const createdTopic = useRef<{ key: string; topic: Topic } | undefined>(undefined);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   useEffect(() => {
     getKinWallet()?.getBalance((balance) => dispatch(addData({ kinBalance: balance })));
