@@ -423,6 +423,12 @@ export const readLeague: Read<LeagueRecord> = recordOf<LeagueRecord>(
 
 export const readLeagues = listOf(readLeague);
 
+/** The topics that read, or undefined when the answer is not a list. */
+export const readTopicList = listOf(readTopic);
+
+/** The picks that read, or undefined when the answer is not a list. */
+export const readBetList = listOf(readBetRecord);
+
 /** The players that league screens draw read like any other player. */
 export const readPlayer = readUser;
 

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportError } from '../../services/errorReport';
 import { logError } from '../../services/log';
-import type { BetRecord } from '../../services/records';
+import { readBetList, type BetRecord } from '../../services/records';
 import { apiPath, queryString, request, restartOnForbidden } from '../../services/rest';
 import { getAppState } from '../../state/store';
-import { readBetList } from './readBets';
 
 /** The active and settled lists, and the profile's most recent picks. */
 export type PickListKind = 'active' | 'history' | 'recent';

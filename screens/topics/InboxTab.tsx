@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import type { PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
-import type { BetInvitation, Topic } from '../../services/records';
+import { readBetList, type BetInvitation, type Topic } from '../../services/records';
 import { apiPath, request, restartOnForbidden } from '../../services/rest';
 import { getAppState } from '../../state/store';
 import { CardHeading } from '../../ui/card';
@@ -14,14 +14,11 @@ import { DismissChallengeSheet } from './DismissChallengeSheet';
 import { InvitationCard } from './InvitationCard';
 import { sectionsByFirstName, type NamedSection } from './privateTopics';
 import { TabEmptyView, TabErrorView, TabSpinner, tabStyles } from './TabStates';
-import { readBetList } from './topicSections';
-import { useBalanceOnFocus } from './useBalanceOnFocus';
 import { useNewestLoad, type LoadRun } from './useNewestLoad';
 
 export interface InboxTabProps {
   onUpdate?: (update: { bets: BetInvitation[] }) => void;
   handleOverlay?: (visible: boolean) => void;
-  addFocusListener?: (listener: () => void) => () => void;
 }
 
 const ignore = () => undefined;
@@ -38,7 +35,7 @@ function attemptOf(attempts: Map<string, PaidAttempt>, id: string): PaidAttempt 
 const nameOfCategory = (invitation: BetInvitation) =>
   typeof invitation.topic === 'object' ? (invitation.topic as Topic).sub_category?.name : undefined;
 
-export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusListener }: InboxTabProps) {
+export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTabProps) {
   const theme = useTheme();
   const [bets, setBets] = useState<BetInvitation[]>([]);
   const [sections, setSections] = useState<NamedSection<BetInvitation>[]>([]);
@@ -78,8 +75,6 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore, addFocusLi
     [showBets],
   );
   const { flags, start } = useNewestLoad(run);
-
-  useBalanceOnFocus(addFocusListener);
 
   const without = useCallback(
     (invitation?: BetInvitation) => showBets(bets.filter((b) => b._id !== invitation?._id)),

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { openStackRoute } from '../../app/navigation';
 import { logError } from '../../services/log';
-import type { BetRecord, Topic } from '../../services/records';
+import { readBetList, readTopicList, type BetRecord, type Topic } from '../../services/records';
 import { request, restartOnForbidden, restartOnForbiddenLater } from '../../services/rest';
 import { addData, getAppState, store } from '../../state/store';
 import { CardHeading } from '../../ui/card';
@@ -20,14 +20,11 @@ import {
 } from './privateTopics';
 import { SetResultModal } from './SetResultModal';
 import { TabEmptyView, TabErrorView, TabSpinner, tabStyles } from './TabStates';
-import { readBetList, readTopicList } from './topicSections';
-import { useBalanceOnFocus } from './useBalanceOnFocus';
 import { useNewestLoad, type LoadRun } from './useNewestLoad';
 
 export interface MyTopicsTabProps {
   onUpdate?: (update: { topics: Topic[] }) => void;
   handleOverlay?: (visible: boolean) => void;
-  addFocusListener?: (listener: () => void) => () => void;
 }
 
 const NO_PICKS: SentPicks = new Map();
@@ -36,7 +33,7 @@ const ignore = () => undefined;
 
 const nameOfCategory = (topic: Topic) => topic.sub_category?.name;
 
-export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore, addFocusListener }: MyTopicsTabProps) {
+export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore }: MyTopicsTabProps) {
   const theme = useTheme();
   const [topics, setTopics] = useState<Topic[]>([]);
   const [sections, setSections] = useState<NamedSection<Topic>[]>([]);
@@ -106,7 +103,6 @@ export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore, addFocu
   useEffect(() => {
     store.dispatch(addData({ isOptionPicked: false }));
   }, []);
-  useBalanceOnFocus(addFocusListener);
 
   const openBet = useCallback((topic: Topic) => {
     store.dispatch(addData({ isOptionPicked: false }));

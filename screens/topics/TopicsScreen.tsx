@@ -76,11 +76,9 @@ export function TopicsScreen() {
           />
         );
       case 'invitations':
-        return <InboxTab onUpdate={onInboxUpdate} handleOverlay={setOverlay} addFocusListener={addFocusListener} />;
+        return <InboxTab onUpdate={onInboxUpdate} handleOverlay={setOverlay} />;
       case 'my-topics':
-        return (
-          <MyTopicsTab onUpdate={onMyTopicsUpdate} handleOverlay={setOverlay} addFocusListener={addFocusListener} />
-        );
+        return <MyTopicsTab onUpdate={onMyTopicsUpdate} handleOverlay={setOverlay} />;
     }
   };
 

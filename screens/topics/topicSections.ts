@@ -1,4 +1,4 @@
-import { listOf, readBetRecord, readTopic, type Topic } from '../../services/records';
+import type { Topic } from '../../services/records';
 import { apiPath, queryString } from '../../services/rest';
 
 export interface TopicSection {
@@ -45,9 +45,3 @@ export function topicsPath(userId: string | undefined, favourites?: readonly str
 export function hotTopicsPath(userId: string | undefined): string {
   return `${apiPath`/users/${userId}/hot-topics`}?`;
 }
-
-/** The topics that read, or undefined when the answer is not a list. */
-export const readTopicList = listOf(readTopic);
-
-/** The picks that read, or undefined when the answer is not a list. */
-export const readBetList = listOf(readBetRecord);

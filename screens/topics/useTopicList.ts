@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { log, logError } from '../../services/log';
-import { listOf, readFollow, type Follow, type Topic } from '../../services/records';
+import { listOf, readFollow, readTopicList, type Follow, type Topic } from '../../services/records';
 import { apiPath, request, restartOnForbidden } from '../../services/rest';
 import { topicRequestQueue } from '../../services/topicRequestQueue';
 import { useAppSelector } from '../../state/hooks';
@@ -15,7 +15,7 @@ import {
 import { createClock, type Clock } from './clock';
 import { createCardMemory, type CardMemory } from './topicListContext';
 import { refreshAchievements, readBalance, restartBalanceObserver } from './topicListServices';
-import { groupTopicsIntoSections, hotTopicsPath, readTopicList, topicsPath, type TopicSection } from './topicSections';
+import { groupTopicsIntoSections, hotTopicsPath, topicsPath, type TopicSection } from './topicSections';
 
 export const CLOCK_INTERVAL_MS = 1000;
 
