@@ -35,7 +35,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settled = () => new Promise((done) => setTimeout(done, 20));
+// The loaders answer over real HTTP: wait for the store to change, not for a
+// fixed moment that a busy machine can overrun.
+async function settled(changed: () => boolean) {
+  for (let waited = 0; waited < 5000 && !changed(); waited += 20) {
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
 
 describe('joining by code', () => {
   it('joins a free league once; the second try is refused as already joined', async () => {
@@ -62,10 +68,10 @@ describe('joining by code', () => {
   it('through the loaders: a join ends in the success pop-up state and the list holds the league', async () => {
     const userId = store.getState().app.currentUser._id;
     action(LEAGUE.JOIN, 'WKND42');
-    await settled();
+    await settled(() => store.getState().leagues.join.isLeagueJoined !== undefined);
     expect(store.getState().leagues.join.isLeagueJoined).toBe(true);
     action(LEAGUE.LOAD, `${standIn.url}/leagues?members=${userId}`);
-    await settled();
+    await settled(() => (store.getState().leagues.allLeagues.activeLeagues?.length ?? 0) > 0);
     expect(store.getState().leagues.allLeagues.activeLeagues?.map((l) => l.name)).toEqual(['Weekend Warriors']);
   });
 });
