@@ -3,7 +3,7 @@ import { kinBalanceObserver } from './kinBalanceObserver';
 import { kinBridgePassThroughs } from './kinBridgePassThroughs';
 
 export type { NewLeague, PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
-export { attemptFor, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
+export { attemptFor, attemptsByRecord, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
 
 /** The one object through which screens reach the wallet module and the game's paid operations. */
 export const kinBridgeApi = { ...kinBridgePassThroughs, ...kinBalanceObserver, ...gameOperations };

@@ -90,6 +90,23 @@ export function attemptFor(previous: PaidAttempt | undefined, key: string): Paid
   return { key };
 }
 
+/**
+ * The attempts of one kind of record, each kept under the record it pays for
+ * (a challenge, a waiting pick), so that a sheet opened again on the same
+ * record after a failure settles that record's payment instead of making a new one.
+ */
+export function attemptsByRecord() {
+  const attempts = new Map<string, PaidAttempt>();
+  return (recordId: string): PaidAttempt => {
+    let attempt = attempts.get(recordId);
+    if (!attempt) {
+      attempt = {};
+      attempts.set(recordId, attempt);
+    }
+    return attempt;
+  };
+}
+
 export function requestFailure(answer: ApiAnswer<unknown>): ApiError {
   return new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status, answer.data);
 }

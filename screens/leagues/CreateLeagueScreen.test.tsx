@@ -109,4 +109,24 @@ describe('creating a league', () => {
     expect(screen.getByLabelText('League name').props.value).toBe('Friday Five');
     expect(KinBridge.purchase).not.toHaveBeenCalled();
   });
+
+  it('a retry after the watcher gave up settles the same league, paid once', async () => {
+    replies['POST /leagues/n1/watcher'] = { status: 408 };
+    await fillForm(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Create league' }));
+    await settle();
+    expect(store.getState().app.isErrorModalVisible).toBe(true);
+    act(() => {
+      store.dispatch(addData({ isErrorModalVisible: false }));
+    });
+    replies['POST /leagues/n1/watcher'] = {
+      status: 200,
+      body: { _id: 'n1', name: 'Friday Five', invitation_code: 'FRI555' },
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Create league' }));
+    await settle();
+    expect(creations()).toHaveLength(1);
+    expect(sent.filter((s) => s.path === '/leagues/n1/watcher')).toHaveLength(2);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getKinWallet } from '../../platform/kinWallet';
 import { getApiUrl } from '../../services/apiUrl';
-import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import { readLeague, type LeagueRecord } from '../../services/records';
 import { loadCategories } from '../../state/actions';
@@ -58,6 +58,7 @@ export function CreateLeagueScreen() {
   const [popup, setPopup] = useState({ visible: false, overlay: false, creating: false, created: false });
   const [createdLeague, setCreatedLeague] = useState<LeagueRecord | null>(null);
   const creating = useRef(false);
+  const attempt = useRef<PaidAttempt | undefined>(undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -109,7 +110,17 @@ export function CreateLeagueScreen() {
     setBanner(null);
     setPopup({ visible: true, overlay: true, creating: true, created: false });
     try {
-      const answer = await kinBridgeApi.createLeague(leagueBody(form), jwt ?? '', currentUser, creationFee as number);
+      const body = leagueBody(form);
+      // A retry after a failure that came once the fee was ordered settles the
+      // same league; a changed form makes a new one only while nothing was paid.
+      attempt.current = attemptFor(attempt.current, JSON.stringify(body));
+      const answer = await kinBridgeApi.createLeague(
+        body,
+        jwt ?? '',
+        currentUser,
+        creationFee as number,
+        attempt.current,
+      );
       if (!mounted.current) return;
       // Paid for and created: show it even if the confirmation is thin, so nobody pays again.
       const read = readLeague(answer);

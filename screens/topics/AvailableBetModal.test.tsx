@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
+import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import type { BetRecord, Topic } from '../../services/records';
 import { isRestarting, setRestarting } from '../../services/rest';
 import { addData, getAppState, store } from '../../state/store';
@@ -61,11 +62,12 @@ beforeEach(() => {
   }) as typeof fetch;
 });
 
-function open(pick: BetRecord = waiting) {
+function open(pick: BetRecord = waiting, attempt?: PaidAttempt) {
   return render(
     <Provider store={store}>
       <AvailableBetModal
         setCurrentBetData={pick}
+        attempt={attempt}
         showAvailableBetModal={showAvailableBetModal}
         handleOverlay={handleOverlay}
       />
@@ -163,6 +165,25 @@ describe('the challenge', () => {
     });
     await screen.findByText('Your choice has been processed!');
     expect(created()).toHaveLength(1);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet opened again after the watcher gave up settles the same pick, paid once', async () => {
+    const attemptOf = attemptsByRecord();
+    watcherAnswer = { status: 408 };
+    const first = open(waiting, attemptOf(waiting._id));
+    fireEvent.press(screen.getByRole('button', { name: 'Play 500 on Not Leeds' }));
+    await waitFor(() => expect(getAppState().isErrorModalVisible).toBe(true));
+    first.unmount();
+    act(() => {
+      store.dispatch(addData({ isErrorModalVisible: false }));
+    });
+    watcherAnswer = { status: 200, body: { _id: 'b1', status: 'matched' } };
+    open(waiting, attemptOf(waiting._id));
+    fireEvent.press(screen.getByRole('button', { name: 'Play 500 on Not Leeds' }));
+    await screen.findByText('Your choice has been processed!');
+    expect(created()).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/bets/b1/watcher')).toHaveLength(2);
     expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';
-import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { BetRecord } from '../../services/records';
 import { isJwtExpired, restartSoon } from '../../services/rest';
@@ -41,6 +41,8 @@ export interface AvailableBetModalProps {
   /** False makes the list unmount the sheet. */
   showAvailableBetModal: (visible: boolean) => void;
   handleOverlay: (visible: boolean) => void;
+  /** The waiting pick's payment across the sheets opened on it: a retry settles it rather than paying again. */
+  attempt?: PaidAttempt;
 }
 
 interface Panels {
@@ -56,6 +58,7 @@ export function AvailableBetModal({
   setCurrentBetData: pick,
   showAvailableBetModal,
   handleOverlay,
+  attempt,
 }: AvailableBetModalProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -103,7 +106,7 @@ export function AvailableBetModal({
     const { currentUser, jwt } = getAppState();
     show({ challenge: false, processing: true });
     try {
-      const answer = await kinBridgeApi.placeBet(acceptOrder(pick, currentUser));
+      const answer = await kinBridgeApi.placeBet(acceptOrder(pick, currentUser), undefined, { attempt });
       const status = (answer as BetRecord | undefined)?.status;
       if (status === 'matched' || status === 'ready') {
         if (mounted.current) show({ processing: false, success: true });

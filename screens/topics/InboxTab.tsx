@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
-import type { PaidAttempt } from '../../services/kinBridgeApi';
+import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import { readBetList, type BetInvitation, type Topic } from '../../services/records';
 import { apiPath, request, restartOnForbidden } from '../../services/rest';
@@ -23,15 +23,6 @@ export interface InboxTabProps {
 
 const ignore = () => undefined;
 
-function attemptOf(attempts: Map<string, PaidAttempt>, id: string): PaidAttempt {
-  let attempt = attempts.get(id);
-  if (!attempt) {
-    attempt = {};
-    attempts.set(id, attempt);
-  }
-  return attempt;
-}
-
 const nameOfCategory = (invitation: BetInvitation) =>
   typeof invitation.topic === 'object' ? (invitation.topic as Topic).sub_category?.name : undefined;
 
@@ -45,7 +36,7 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const [showDiscardModal, setShowDiscardModal] = useState(false);
   // Kept per invitation for as long as the tab lives, so a sheet opened again
   // on a challenge whose pick may have been paid settles that same pick.
-  const attempts = useRef(new Map<string, PaidAttempt>());
+  const [attemptOf] = useState(attemptsByRecord);
   const latestUpdate = useRef(onUpdate);
   useEffect(() => {
     latestUpdate.current = onUpdate;
@@ -83,11 +74,11 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const openAccept = useCallback(
     (invitation: BetInvitation) => {
       setCurrentBet(invitation);
-      setCurrentAttempt(attemptOf(attempts.current, invitation._id));
+      setCurrentAttempt(attemptOf(invitation._id));
       setShowAvailableBetModal(true);
       handleOverlay(true);
     },
-    [handleOverlay],
+    [handleOverlay, attemptOf],
   );
   const openDismiss = useCallback(
     (invitation: BetInvitation) => {
