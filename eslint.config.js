@@ -28,12 +28,15 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@expo/vector-icons',
+              regex: '^@expo/vector-icons(/[A-Z]\\w*)?$',
+              caseSensitive: true,
               message:
-                "The package root bundles every icon family's glyph map: import the family, e.g. '@expo/vector-icons/Feather'.",
+                "The package's icon families carry every glyph of their fonts: draw with the families in ui/icons, which hold only the glyphs the app names.",
             },
+          ],
+          paths: [
             {
               name: 'date-fns',
               message: "The package root bundles all of it: import the function, e.g. 'date-fns/subMonths'.",

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Feather, FontAwesome } from './icons';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hideErrorModal } from '../state/actions';

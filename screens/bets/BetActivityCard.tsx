@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../ui/icons';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { randomOpponentAvatar } from '../../images/avatars';
 import type { BetRecord } from '../../services/records';

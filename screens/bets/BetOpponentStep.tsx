@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/icons';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { ActionButton } from '../../ui/ActionButton';

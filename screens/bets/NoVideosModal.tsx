@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Feather from '@expo/vector-icons/Feather';
+import { Feather, FontAwesome } from '../../ui/icons';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Follow, User } from '../../services/records';
 import { ActionButton } from '../../ui/ActionButton';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/icons';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { openStackRoute } from '../../app/navigation';
 import { log } from '../../services/log';

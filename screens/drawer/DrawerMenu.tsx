@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/icons';
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import * as StoreReview from 'expo-store-review';
 import { useContext, useState, type ReactNode } from 'react';

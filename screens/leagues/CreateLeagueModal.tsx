@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';

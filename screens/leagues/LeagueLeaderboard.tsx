@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Feather, MaterialCommunityIcons } from '../../ui/icons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type TextProps } from 'react-native';
 import type { LeagueDetails } from '../../services/records';

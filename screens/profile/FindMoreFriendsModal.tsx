@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../../state/hooks';
 import { addData } from '../../state/store';

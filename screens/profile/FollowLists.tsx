@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../ui/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';

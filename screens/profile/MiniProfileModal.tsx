@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Feather, FontAwesome } from '../../ui/icons';
 import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome, MaterialIcons } from '../../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { log, logError } from '../../services/log';
 import type { BetInvitation } from '../../services/records';

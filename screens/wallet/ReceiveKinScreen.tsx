@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../../services/settings';
