@@ -1,10 +1,8 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from './settings';
 import { facebook } from '../platform/facebook';
 import { kinBridgeApi } from './kinBridgeApi';
 import { PUSH_ID_FALLBACK, isRealPushId } from './pushNotifications';
+import { hmacSha1Hex } from './hmacSha1';
 import { log } from './log';
 import { playerFrom, session, sessionToken, sessionUser, updateSession } from './session';
 import {
@@ -61,7 +59,7 @@ export const CONNECT_FACEBOOK_ERROR = 'connectToFacebook() - An unknown error oc
 // Players have no password of their own: the wallet is the account, and the
 // backend checks this keyed digest of its address.
 export function signInPassword(publicAddress: string, key: string = settings.signInKey): string {
-  return bytesToHex(hmac(sha1, utf8ToBytes(key), utf8ToBytes(publicAddress)));
+  return hmacSha1Hex(key, publicAddress);
 }
 
 export function authenticateBody(
