@@ -8,7 +8,7 @@ import fontAwesome5Styles from './FontAwesome5.styles.json';
 import materialCommunity from './MaterialCommunityIcons.json';
 import material from './MaterialIcons.json';
 
-const packageMap = (file: string): Record<string, number> =>
+const packageMap = <T = Record<string, number>>(file: string): T =>
   require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${file}.json`);
 
 describe('the glyph maps', () => {
@@ -28,7 +28,7 @@ describe('the glyph maps', () => {
   });
 
   it('FontAwesome5 keeps the style lists of the package for its names, in its order', () => {
-    const full: Record<string, string[]> = packageMap('FontAwesome5Free_meta');
+    const full = packageMap<Record<string, string[]>>('FontAwesome5Free_meta');
     const names = Object.keys(fontAwesome5);
     const expected = Object.fromEntries(
       Object.entries(full).map(([style, list]) => [style, list.filter((n) => names.includes(n)).sort()]),
