@@ -4,7 +4,6 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Appearance, Platform, StatusBar } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { push, type PushNotification, type PushOpenResult } from '../platform/push';
@@ -125,27 +124,25 @@ export function App(props: LaunchProps) {
       <SafeAreaProvider>
         <Provider store={store}>
           <ThemeProvider theme={dark ? darkTheme : lightTheme}>
-            <MenuProvider>
-              <LaunchContext.Provider value={screenProps}>
-                <NotificationHandler>
-                  <OfflineNotice />
-                  <StatusBar
-                    backgroundColor={dark ? '#111111' : '#ffffff'}
-                    barStyle={dark ? 'light-content' : 'dark-content'}
-                  />
-                  {/* What fails outside every screen (a header, the drawer) starts the app afresh. */}
-                  <ErrorBoundary where="App" onBack={restartApp}>
-                    <MiniProfileHost>
-                      <NavigationContainer ref={navigationRef}>
-                        <RootSwitchNavigator />
-                      </NavigationContainer>
-                    </MiniProfileHost>
-                  </ErrorBoundary>
-                  <WindowDimHost />
-                  <ToastHost />
-                </NotificationHandler>
-              </LaunchContext.Provider>
-            </MenuProvider>
+            <LaunchContext.Provider value={screenProps}>
+              <NotificationHandler>
+                <OfflineNotice />
+                <StatusBar
+                  backgroundColor={dark ? '#111111' : '#ffffff'}
+                  barStyle={dark ? 'light-content' : 'dark-content'}
+                />
+                {/* What fails outside every screen (a header, the drawer) starts the app afresh. */}
+                <ErrorBoundary where="App" onBack={restartApp}>
+                  <MiniProfileHost>
+                    <NavigationContainer ref={navigationRef}>
+                      <RootSwitchNavigator />
+                    </NavigationContainer>
+                  </MiniProfileHost>
+                </ErrorBoundary>
+                <WindowDimHost />
+                <ToastHost />
+              </NotificationHandler>
+            </LaunchContext.Provider>
           </ThemeProvider>
         </Provider>
       </SafeAreaProvider>

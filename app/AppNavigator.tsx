@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoundedScreens as ScreenComponents } from './screenBoundary';
 import { useScreenProps } from './LaunchContext';
@@ -132,17 +133,21 @@ export function MainStackNavigator() {
   );
 }
 
+// The header's balance menu is the app's one pop-up menu, and the start-up
+// screen has none, so its host comes with the screens after the sign-in.
 export function MainDrawerNavigator() {
   const DrawerMenu = ScreenComponents.drawerMenu;
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerMenu {...props} />}>
-      <Drawer.Screen name="Topics" component={MainStackNavigator} />
-      <Drawer.Screen
-        name="DrawerWebView"
-        component={ScreenComponents.stack.DrawerWebView}
-        options={{ headerShown: true, title: settings.websiteDomain }}
-      />
-    </Drawer.Navigator>
+    <MenuProvider>
+      <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerMenu {...props} />}>
+        <Drawer.Screen name="Topics" component={MainStackNavigator} />
+        <Drawer.Screen
+          name="DrawerWebView"
+          component={ScreenComponents.stack.DrawerWebView}
+          options={{ headerShown: true, title: settings.websiteDomain }}
+        />
+      </Drawer.Navigator>
+    </MenuProvider>
   );
 }
 

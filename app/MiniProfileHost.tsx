@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { MiniProfileModal } from '../screens/profile/MiniProfileModal';
+import { LazyMiniProfileModal } from '../screens/profile/lazyMiniProfile';
 import type { User } from '../services/records';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { MiniProfileContext } from '../ui/miniProfileContext';
@@ -13,7 +13,7 @@ export function MiniProfileHost({ children }: { children: ReactNode }) {
       {children}
       {user && (
         <ErrorBoundary where="MiniProfile" popup onBack={() => setUser(null)}>
-          <MiniProfileModal miniProfile user={user} handleModal={(isOpen) => !isOpen && setUser(null)} />
+          <LazyMiniProfileModal miniProfile user={user} handleModal={(isOpen) => !isOpen && setUser(null)} />
         </ErrorBoundary>
       )}
     </MiniProfileContext.Provider>

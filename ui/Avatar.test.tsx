@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -94,16 +94,19 @@ describe('Avatar press', () => {
     ['the signed-in player', me, true, 'large', false],
     ['another player without miniProfile', other, false, 'large', false],
     ['a player record without an id', { username: 'ghost' }, true, 'small', false],
-  ])('on %s opens the mini profile: %p', (_case, user, miniProfile, size, opens) => {
+  ])('on %s opens the mini profile: %p', async (_case, user, miniProfile, size, opens) => {
     renderSigned(<Avatar user={user} miniProfile={miniProfile} size={size} mode={size ? undefined : 'text'} />);
     fireEvent.press(screen.getByTestId('avatar'));
+    // The pop-up's module is fetched when the first one opens.
+    if (opens) await screen.findByText(`mini profile of ${user.username}`);
+    else await act(async () => undefined);
     expect(screen.queryByText(`mini profile of ${user.username}`) !== null).toBe(opens);
   });
 
-  it('closes the mini profile when it asks to', () => {
+  it('closes the mini profile when it asks to', async () => {
     renderSigned(<Avatar user={other} miniProfile />);
     fireEvent.press(screen.getByTestId('avatar'));
-    fireEvent.press(screen.getByText('mini profile of kinqueen'));
+    fireEvent.press(await screen.findByText('mini profile of kinqueen'));
     expect(screen.queryByText('mini profile of kinqueen')).toBeNull();
   });
 });

@@ -162,7 +162,6 @@ describe('a row', () => {
     await open();
     await requestsOf('global')[0].answer(200, table([['bob', 5]], 1));
     fireEvent.press(tab('global').getByRole('button', { name: '1 bob' }));
-    expect(screen.getByTestId('mini-profile')).toBeTruthy();
-    expect(within(screen.getByTestId('mini-profile')).getByText('bob')).toBeTruthy();
+    expect(within(await screen.findByTestId('mini-profile')).getByText('bob')).toBeTruthy();
   });
 });

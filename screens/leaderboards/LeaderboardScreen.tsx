@@ -17,7 +17,7 @@ import { abbreviateNumber } from '../../ui/format';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
 import { NewAchievementsModal } from '../profile/BadgePopups';
-import { MiniProfileModal } from '../profile/MiniProfileModal';
+import { LazyMiniProfileModal } from '../profile/lazyMiniProfile';
 import { miniProfileUser, ordinal, type LeaderboardRow } from './leaderboardRows';
 import { useLeaderboard, type LeaderboardKind } from './useLeaderboard';
 
@@ -149,7 +149,7 @@ function LeaderboardTab({ kind, table, invitation }: TabProps) {
           />
         ))}
       {viewed && (
-        <MiniProfileModal miniProfile user={miniProfileUser(viewed)} handleModal={() => setViewed(undefined)} />
+        <LazyMiniProfileModal miniProfile user={miniProfileUser(viewed)} handleModal={() => setViewed(undefined)} />
       )}
     </View>
   );
