@@ -15,6 +15,14 @@ config.transformer.getTransformOptions = async () => ({
 // The key holds a digest only, so the cache never stores the values by name.
 config.cacheVersion = [config.cacheVersion, publicSettingsDigest(process.env)].filter(Boolean).join(':');
 
+// Redux Toolkit's web build imports immer, and the require that inlining makes of one
+// of those imports asks for immer's CommonJS build: the web bundle then carries
+// immer twice. Every request for immer takes the import's answer (on a phone both
+// already get the same build).
+const ONE_BUILD = new Set(['immer']);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
+
 function publicSettingsDigest(env) {
   const entries = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
