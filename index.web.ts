@@ -1,5 +1,6 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
+import { preloadAppFonts } from './app/fonts';
 import { settings } from './services/settings';
 import { launchApiUrl } from './app/launchApiUrl';
 import { appManifest, registerApp } from './app/register';
@@ -7,6 +8,9 @@ import { appManifest, registerApp } from './app/register';
 // them anything, so they are installed now rather than on first use.
 import './platform/kinBridge';
 import './platform/push';
+
+// The first screen waits for the fonts: they download while the rest of the script runs.
+preloadAppFonts();
 
 // The loader of split-off chunks, which Expo's own entry would install: screens
 // not on the first road arrive as chunks when first drawn. (Required, not

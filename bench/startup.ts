@@ -155,7 +155,7 @@ export async function fontFetchesToTopics(browser: Browser, site: Site): Promise
     const page = await context.newPage();
     await page.goto(site.url);
     await page.getByRole('button', { name: site.choiceText ?? '' }).click();
-    await page.getByText('A-Z', { exact: true }).waitFor({ state: 'attached' });
+    await page.getByText('A-Z', { exact: true }).first().waitFor({ state: 'attached' });
     await page.waitForTimeout(3000);
   } finally {
     await context.close();

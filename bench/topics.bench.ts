@@ -1,16 +1,13 @@
-// How the app starts and how the topic list copes with a large backend: the
-// entry script's gzip weight and the first drawn text over fresh loads; the
-// time from the topics answer to the first drawn cards and what one tick of
-// the countdown clock costs, with 20 and with 2,000 open topics in 25
-// sub-categories; and the long tasks while the 2,000 topics scroll with the CPU slowed 4x.
+// How the topic list copes with a large backend: the time from the topics
+// answer to the first drawn cards and what one tick of the countdown clock
+// costs, with 20 and with 2,000 open topics in 25 sub-categories; and the long
+// tasks while the 2,000 topics scroll with the CPU slowed 4x. (How the app
+// starts is bench/bundles.bench.ts.)
 //
 //   npx expo export --platform web --output-dir dist && npm run bench
-//   (WEB_DIST=<dir> picks another export; BENCH_RUNS=<n> the reloads per size;
-//   START_RUNS=<n> the fresh loads; BARE_DIST=<dir> another web export whose
-//   fresh loads alternate with the app's, to compare; BENCH_ONLY=start|topics one half.)
+//   (WEB_DIST=<dir> picks another export; BENCH_RUNS=<n> the reloads per size.)
 import type { Page } from 'playwright-core';
 import { measureScroll, type ScrollFigures } from './scroll';
-import { describeFontFetches, describeStart, fontFetchesToTopics, measureStart, serveSite, type Site } from './startup';
 import { median, repeatingTimerCosts, type TraceEvent } from './trace';
 import { signedInPage, startBenchWorld, type BenchWorld } from './world';
 
@@ -18,7 +15,6 @@ const SIZES = [20, 2000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRACE_MS = 8000;
 const CLOCK_PERIOD_MS = 1000;
-const START_RUNS = Math.max(11, Number(process.env.START_RUNS ?? 11));
 const SCROLLED_SIZE = 2000;
 const LONGEST_TASK_TARGET_MS = 100;
 const TRACE_CATEGORIES = ['devtools.timeline', 'toplevel', 'v8.execute', 'disabled-by-default-devtools.timeline'];
@@ -120,49 +116,7 @@ async function measure(topics: number): Promise<Figures> {
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}x`;
 
-async function startFigures(): Promise<boolean> {
-  const world = await startBenchWorld(20);
-  const sites: Site[] = [];
-  try {
-    sites.push(
-      await serveSite(
-        process.env.WEB_DIST ?? 'dist',
-        `?${new URLSearchParams({ apiUrl: new URL(world.url).searchParams.get('apiUrl') ?? '' })}`,
-        "Maybe later, let's go!",
-      ),
-    );
-    if (process.env.BARE_DIST) sites.push(await serveSite(process.env.BARE_DIST));
-    process.stdout.write(`measuring ${START_RUNS} fresh loads${sites.length > 1 ? ' of each' : ''}...\n`);
-    // First, on a fresh stand-in: a sign-in after the many fresh loads can be refused.
-    const fonts = await fontFetchesToTopics(world.browser, sites[0]).catch((error: unknown) => error as Error);
-    const [app, bare] = await measureStart(world.browser, sites, START_RUNS);
-    console.log(describeStart('app start', app));
-    console.log(
-      fonts instanceof Error
-        ? `  fonts fetched: not measured (${fonts.message.split('\n')[0]})`
-        : describeFontFetches(fonts),
-    );
-    if (bare) {
-      console.log(describeStart(`compared with ${process.env.BARE_DIST}`, bare));
-      console.log(
-        [
-          'app / compared:',
-          `  entry script ${(app.entryGzip / bare.entryGzip).toFixed(2)}x, script before the first text ${(app.beforeFirstTextGzip / bare.beforeFirstTextGzip).toFixed(2)}x`,
-          `  first text ${(median(app.firstTextMs) / median(bare.firstTextMs)).toFixed(2)}x`,
-        ].join('\n'),
-      );
-    }
-    return true;
-  } finally {
-    for (const site of sites) await new Promise((ok) => site.server.close(ok));
-    await world.stop();
-  }
-}
-
 async function main() {
-  const only = process.env.BENCH_ONLY;
-  if (only !== 'topics') await startFigures();
-  if (only === 'start') return;
   const results: Figures[] = [];
   for (const size of SIZES) {
     process.stdout.write(`measuring ${size} topics...\n`);

@@ -14,15 +14,18 @@ export interface BenchWorld {
   stop(): Promise<void>;
 }
 
-/** The web export, a stand-in seeded with `openTopics` open topics (three of them hot) in 25 sub-categories, and Chromium. */
-export async function startBenchWorld(openTopics: number): Promise<BenchWorld> {
+/**
+ * The web export, a stand-in seeded with `openTopics` open topics (three of them hot) in 25 sub-categories, and Chromium.
+ * The stand-in also answers pages from `otherOrigins` (another server of the app).
+ */
+export async function startBenchWorld(openTopics: number, otherOrigins: string[] = []): Promise<BenchWorld> {
   const dist = process.env.WEB_DIST ?? 'dist';
   if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run \`npm run web\` first`);
   const web: Server = await serveStatic(dist, 0);
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const standIn = await buildStandIn(
     { topics: openTopics - 3, hotTopics: 3, subCategories: 25 },
-    { webOrigins: [appUrl] },
+    { webOrigins: [appUrl, ...otherOrigins] },
   );
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const apiUrl = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
