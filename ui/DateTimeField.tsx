@@ -1,14 +1,12 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './colors';
 import type { DateTimeFieldProps } from './DateTimeField.types';
 import { FONT_BOLD, FONT_REGULAR } from './fontNames';
+import { dateTimeText } from './format';
 import { useTheme } from './theme';
-
-const FORM = 'yyyy-MM-dd HH:mm';
 
 function parse(text: string | undefined): Date | undefined {
   if (!text) return undefined;
@@ -43,7 +41,7 @@ export function DateTimeField({ label, placeholder, value, minimumDate, maximumD
             mode: 'time',
             is24Hour: true,
             onChange: (timeEvent, time) => {
-              if (timeEvent.type === 'set' && time) onConfirm(format(clamp(time, minimumDate, maximumDate), FORM));
+              if (timeEvent.type === 'set' && time) onConfirm(dateTimeText(clamp(time, minimumDate, maximumDate)));
             },
           });
         },
@@ -85,7 +83,7 @@ export function DateTimeField({ label, placeholder, value, minimumDate, maximumD
               <Pressable
                 accessibilityRole="button"
                 onPress={() => {
-                  if (draft) onConfirm(format(draft, FORM));
+                  if (draft) onConfirm(dateTimeText(draft));
                   setDraft(null);
                 }}
                 style={styles.button}

@@ -1,20 +1,18 @@
-import { format } from 'date-fns/format';
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './colors';
 import type { DateTimeFieldProps } from './DateTimeField.types';
 import { FONT_BOLD, FONT_REGULAR } from './fontNames';
+import { dateTimeText } from './format';
 import { useTheme } from './theme';
-
-const INPUT_FORM = "yyyy-MM-dd'T'HH:mm";
 
 // A typed value is not held to min and max the way the browser's picker is.
 function withinBounds(draft: string, min?: Date, max?: Date): string {
   let date = new Date(draft);
   if (min && date < min) date = min;
   if (max && date > max) date = max;
-  return format(date, 'yyyy-MM-dd HH:mm');
+  return dateTimeText(date);
 }
 
 // The browser's own date-and-time input, opened under the field with the same
@@ -22,7 +20,7 @@ function withinBounds(draft: string, min?: Date, max?: Date): string {
 export function DateTimeField({ label, placeholder, value, minimumDate, maximumDate, onConfirm }: DateTimeFieldProps) {
   const theme = useTheme();
   const [draft, setDraft] = useState<string | null>(null);
-  const bound = (date?: Date) => (date ? format(date, INPUT_FORM) : undefined);
+  const bound = (date?: Date) => (date ? dateTimeText(date, 'T') : undefined);
 
   return (
     <View>

@@ -1,4 +1,4 @@
-import { abbreviateNumber, formatDate, sleep } from './format';
+import { abbreviateNumber, dateTimeText, formatDate, sleep } from './format';
 import { scaledSize } from './scaledSize';
 
 describe('abbreviateNumber', () => {
@@ -54,6 +54,18 @@ describe('formatDate', () => {
   it.each([['not a date'], [null], [undefined], ['']])('gives an empty text for %p', (date) => {
     expect(formatDate(date)).toBe('');
     expect(formatDate(date, 'betScreen')).toBe('');
+  });
+});
+
+describe('dateTimeText', () => {
+  // Local parts, so each holds in any time zone; the pickers read the text back as local time.
+  it.each<[Date, ' ' | 'T' | undefined, string]>([
+    [new Date(2021, 2, 5, 9, 7, 59), undefined, '2021-03-05 09:07'],
+    [new Date(2027, 11, 31, 23, 59), ' ', '2027-12-31 23:59'],
+    [new Date(2027, 0, 1, 0, 0), 'T', '2027-01-01T00:00'],
+  ])('%p with %p between gives %p', (date, between, expected) => {
+    expect(dateTimeText(date, between)).toBe(expected);
+    expect(new Date(expected.replace(' ', 'T')).getTime()).toBe(new Date(date).setSeconds(0, 0));
   });
 });
 

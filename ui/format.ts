@@ -49,6 +49,15 @@ export function formatDate(date: string | number | Date | null | undefined, mode
   return `${day} ${twoDigits(when.getHours())}:${twoDigits(when.getMinutes())}`;
 }
 
+/**
+ * "2021-03-05 09:07" in local time, the form the date pickers hand over; with
+ * "T" between date and time, the form of the browser's date-and-time input.
+ */
+export function dateTimeText(date: Date, between: ' ' | 'T' = ' '): string {
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${day}${between}${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
 /** Settles after `ms` milliseconds; with no value, on the next turn. */
 export function sleep(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

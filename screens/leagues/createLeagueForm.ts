@@ -1,10 +1,9 @@
 import { addHours } from 'date-fns/addHours';
 import { addYears } from 'date-fns/addYears';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import type { NewLeague } from '../../services/kinBridgeApi';
+import { dateTimeText } from '../../ui/format';
 
-export const DATE_TIME_FORM = 'yyyy-MM-dd HH:mm';
 export const MIN_LEAGUE_HOURS = 6;
 
 export interface FeeTile {
@@ -40,9 +39,7 @@ export function parseDateTime(text: string | undefined): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-export function dateTimeText(date: Date): string {
-  return format(date, DATE_TIME_FORM);
-}
+export { dateTimeText };
 
 /** The latest end: twelve calendar months after the start (or now), same day and time. */
 export function latestEnd(start: string | undefined, now = new Date()): Date {
