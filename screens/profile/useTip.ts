@@ -20,9 +20,14 @@ const freshTiles = (): TipTile[] => TILE_AMOUNTS.map((amount, id) => ({ id, amou
 const knownBalance = (balance: unknown): number | undefined =>
   typeof balance === 'number' && Number.isFinite(balance) ? balance : undefined;
 
-/** Tips are whole Kin: whatever is typed keeps its digits only. */
-export function tipDigits(typed: string): string {
-  return typed.replace(/[^0-9]/g, '');
+// Digits with an optional point and decimals, at the very start: no sign,
+// no exponent ("1e3" offers 1, not 1000) and no digit grouping.
+const LEADING_DECIMAL = /^\s*(\d+(?:\.\d*)?|\.\d+)/;
+
+/** The decimal number at the start of the typed text ("1,000.50" offers 1); '' when there is none. */
+export function tipAmountOf(typed: string): number | '' {
+  const match = LEADING_DECIMAL.exec(typed);
+  return match ? Number(match[1]) : '';
 }
 
 export function useTip(viewed: User) {
@@ -67,9 +72,8 @@ export function useTip(viewed: User) {
   }, []);
 
   const typeCustom = useCallback((typed: string) => {
-    const digits = tipDigits(typed);
-    setCustomText(digits);
-    setAmount(digits === '' ? '' : parseInt(digits, 10));
+    setCustomText(typed);
+    setAmount(tipAmountOf(typed));
   }, []);
 
   const leaveCustom = useCallback(() => {
@@ -79,7 +83,7 @@ export function useTip(viewed: User) {
   }, []);
 
   const send = useCallback(async () => {
-    if (inFlight.current || typeof amount !== 'number' || !(amount >= 1)) return;
+    if (inFlight.current || typeof amount !== 'number' || !(amount > 0)) return;
     const { currentUser, jwt, kinBalance } = getAppState();
     // Checked before the tip is recorded: a payment the wallet cannot cover
     // would leave the backend holding a tip that is never paid.
