@@ -477,6 +477,10 @@ describe("the wallet screen's transfers", () => {
     expect(() => pay(standIn.world, { ...order, destination: unseen })).toThrow('Unknown Account');
     expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).not.toThrow();
     expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).toThrow('Payment already made');
+    // The same order sent again by the browser is the transfer already made.
+    const first = pay(standIn.world, { ...order, order_id: 'order-1' });
+    expect(pay(standIn.world, { ...order, order_id: 'order-1' })).toBe(first);
+    expect(kinAccount(standIn.world, known).balance).toBe(20);
   });
 
   it('answers the profit the world holds, 0 by default', async () => {

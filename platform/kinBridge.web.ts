@@ -288,6 +288,9 @@ export const KinBridge: KinBridgeModule = {
     try {
       answer = await network('POST', '/__kin/payments', {
         source,
+        // Names this one order, so the network pays it once however often the
+        // browser itself sends the request.
+        order_id: newAddress(),
         amount,
         payment_id: paymentId,
         destination,
