@@ -212,8 +212,10 @@ async function earlierPayment(source: string, paymentId: string, refusal: Networ
     throw new Error(PAYMENT_OUTCOME_UNKNOWN);
   }
   if (found.status < 200 || found.status >= 300 || !Array.isArray(found.data)) throw new Error(PAYMENT_OUTCOME_UNKNOWN);
-  const paid = found.data.find((p) => isObject(p) && p.payment_id === paymentId && p.source === source);
-  // Paid under this id from another wallet: this one paid nothing.
+  const matches = found.data.filter((p) => isObject(p) && p.payment_id === paymentId && p.source === source);
+  // Paid under this id from another wallet: this one paid nothing. An id this
+  // wallet paid more than once is no id paid once: no earlier payment is its answer.
+  const paid = matches.length === 1 ? (matches[0] as Record<string, unknown>) : undefined;
   if (!paid) throw networkFailure(refusal);
   if (!isTransactionId(paid.transaction_id)) throw new Error(PAYMENT_OUTCOME_UNKNOWN);
   return paid.transaction_id;
