@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -47,7 +47,6 @@ export function LeagueMainScreen() {
   const navigation = useNavigation();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const playerId = useAppSelector((state) => state.app.currentUser._id);
   const kinBalance = useAppSelector((state) => state.app.kinBalance);
   const { activeLeagues, archivedLeagues } = useAppSelector((state) => state.leagues.allLeagues);
@@ -231,7 +230,7 @@ export function LeagueMainScreen() {
         ) : null}
       </ScrollView>
       {/* The tab stays mounted under the screens pushed over it, which host their own. */}
-      {isFocused ? <ErrorModal /> : null}
+      <ErrorModal />
       <JoinLeagueModal
         join={joinState}
         details={details}
