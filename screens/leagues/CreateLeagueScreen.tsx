@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getKinWallet } from '../../platform/kinWallet';
+import { balanceOf } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
 import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
@@ -22,7 +23,6 @@ import { SectionHeading } from '../../ui/SectionHeading';
 import { AmountContainer, AmountText, FormHeading, Input, InputTitle } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 import { AdvertModal } from '../bets/AdvertModal';
-import { balanceOf } from '../bets/money';
 import { CreateLeagueModal } from './CreateLeagueModal';
 import {
   earliestEnd,

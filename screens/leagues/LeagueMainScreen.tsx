@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { canAfford } from '../../services/balance';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
@@ -16,7 +17,6 @@ import { scaledSize } from '../../ui/scaledSize';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
-import { balanceOf } from '../bets/money';
 import { JoinLeagueModal, type EntryFeeDetails } from './JoinLeagueModal';
 import { LeagueActionCard } from './LeagueActionCard';
 import { joinLeague as join, loadLeagues, payEntryFee as pay, setJoin } from './leagueActions';
@@ -35,12 +35,6 @@ function NoLeaguesCard({ theme }: { theme: Theme }) {
       </LeagueCardContainer>
     </View>
   );
-}
-
-/** A balance of nothing, or below the fee, cannot pay it. */
-function canPay(kinBalance: number | string | undefined, fee: number | string): boolean {
-  const balance = balanceOf(kinBalance);
-  return balance !== 0 && !(balance < Number(fee));
 }
 
 export function LeagueMainScreen() {
@@ -138,7 +132,7 @@ export function LeagueMainScreen() {
     if (!details || feeSent.current) return;
     feeSent.current = true;
     setDetails(null);
-    if (!canPay(kinBalance, details.fee)) {
+    if (!canAfford(kinBalance, Number(details.fee))) {
       setNotEnoughKinVisible(true);
       return;
     }

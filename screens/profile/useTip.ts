@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { readBalance } from '../../services/balance';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { User } from '../../services/records';
@@ -16,9 +17,10 @@ export interface TipTile {
 const TILE_AMOUNTS: TipTile['amount'][] = [100, 1000, 10000, CUSTOM];
 const freshTiles = (): TipTile[] => TILE_AMOUNTS.map((amount, id) => ({ id, amount, selected: false }));
 
-// The sign-in first stores the text "0": only a real number is a known balance.
+// The sign-in first stores the text "0", which is no balance read yet: here
+// only a number from the wallet counts.
 const knownBalance = (balance: unknown): number | undefined =>
-  typeof balance === 'number' && Number.isFinite(balance) ? balance : undefined;
+  typeof balance === 'number' ? readBalance(balance) : undefined;
 
 /** Tips are whole Kin: whatever is typed keeps its digits only. */
 export function tipDigits(typed: string): string {

@@ -5,6 +5,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { openTab } from '../../app/navigation';
 import { getKinWallet } from '../../platform/kinWallet';
 import { getPlatformName } from '../../platform/platformName';
+import { balanceOf, canAfford } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
 import { doFBLogin, handleFacebookLogin as facebookLogin } from '../../services/authClient';
 import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
@@ -46,7 +47,6 @@ import {
   type Pick,
 } from '../bets/betWizard';
 import { bounceIn } from '../bets/bounce';
-import { balanceOf, canAfford } from '../bets/money';
 import { OpponentPickerModal } from '../bets/OpponentPickerModal';
 import { PlayNowButton } from '../bets/PlayNowButton';
 import { openWebPage } from '../drawer/openWebPage';
