@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readBalance } from '../../services/balance';
+import { errorMessage } from '../../services/errorMessage';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { User } from '../../services/records';
@@ -102,7 +103,7 @@ export function useTip(viewed: User) {
         if (mounted.current) setSent(false);
       }, SENT_SHOWN_MS);
     } catch (error) {
-      logError('tip failed', error instanceof Error ? error.message : error);
+      logError('tip failed', errorMessage(error));
       if (!mounted.current) return;
       setTipError(true);
       setSending(false);
