@@ -76,7 +76,6 @@ export function BetScreen() {
   const [isSuccessModalVisible, setSuccessModalVisible] = useState(false);
   const [isOverlayVisible, setOverlayVisible] = useState(false);
   const [isBetInitiated, setBetInitiated] = useState(false);
-  const [, setBetPlaced] = useState(false);
   const [bet, setBet] = useState<BetRecord | undefined>(undefined);
   const [betStatus, setBetStatus] = useState<BetStatus | undefined>(undefined);
 
@@ -176,7 +175,6 @@ export function BetScreen() {
       const status = (answer as BetRecord | undefined)?.status;
       if (status === 'matched' || status === 'ready') {
         setBet(answer as BetRecord);
-        setBetPlaced(true);
         setBetInitiated(false);
         setBetStatus(status);
         return;
