@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { readBalance } from '../../services/balance';
+import { errorMessage } from '../../services/errorMessage';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { User } from '../../services/records';
@@ -16,9 +18,10 @@ export interface TipTile {
 const TILE_AMOUNTS: TipTile['amount'][] = [100, 1000, 10000, CUSTOM];
 const freshTiles = (): TipTile[] => TILE_AMOUNTS.map((amount, id) => ({ id, amount, selected: false }));
 
-// The sign-in first stores the text "0": only a real number is a known balance.
+// The sign-in first stores the text "0", which is no balance read yet: here
+// only a number from the wallet counts.
 const knownBalance = (balance: unknown): number | undefined =>
-  typeof balance === 'number' && Number.isFinite(balance) ? balance : undefined;
+  typeof balance === 'number' ? readBalance(balance) : undefined;
 
 // Digits with an optional point and decimals, at the very start: no sign,
 // no exponent ("1e3" offers 1, not 1000) and no digit grouping.
@@ -104,7 +107,7 @@ export function useTip(viewed: User) {
         if (mounted.current) setSent(false);
       }, SENT_SHOWN_MS);
     } catch (error) {
-      logError('tip failed', error instanceof Error ? error.message : error);
+      logError('tip failed', errorMessage(error));
       if (!mounted.current) return;
       setTipError(true);
       setSending(false);

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { settings } from '../../services/settings';
 import { log, logError } from '../../services/log';
 import { STORAGE_KEYS } from '../../services/storageKeys';
@@ -30,10 +31,6 @@ import {
 
 export const KIN_SENT = 'Great, Kin sent!';
 const SENT_PANEL_MS = 1500;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
 
 export function transactionPage(transactionId: string): string {
   return `${settings.blockExplorerUrl}/tx/${encodeURIComponent(transactionId)}`;
@@ -124,11 +121,11 @@ export function SendKinScreen() {
       setLastTransactionId(transactionId);
       setLastTransactionVisible(true);
     } catch (error) {
-      log('sending Kin failed', messageOf(error));
+      log('sending Kin failed', errorMessage(error));
       if (!mounted.current) return;
       setSending(false);
       setSent(false);
-      setMessage(failureMessage(messageOf(error)));
+      setMessage(failureMessage(errorMessage(error)));
       setLastTransactionVisible(false);
     } finally {
       busy.current = false;

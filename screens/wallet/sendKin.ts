@@ -1,9 +1,10 @@
 import { PAYMENT_OUTCOME_UNKNOWN } from '../../platform/kinBridge';
+import { balanceOf } from '../../services/balance';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import type { User } from '../../services/records';
 import { logError } from '../../services/log';
 import { getGamblingProfit } from '../../services/walletRequests';
-import { balanceOf, roundKin } from '../bets/money';
+import { roundKin } from '../bets/money';
 
 export const MISSING_INFORMATION = 'Missing information';
 export const SEND_TO_SELF = "You can't send Kin to yourself!";
@@ -34,7 +35,7 @@ export function ownAddress(user: User | undefined): string {
  * an amount the line fills in always passes.
  */
 export function sendableAmount(balance: unknown, profit: number): number {
-  const held = balanceOf(balance as number | string | undefined);
+  const held = balanceOf(balance);
   return Math.max(0, roundKin(held - Math.max(0, profit)));
 }
 
