@@ -1,6 +1,7 @@
 import { Feather, MaterialIcons } from '../../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import { readPlayer, type User } from '../../services/records';
 import { queryString, request, restartOnForbidden } from '../../services/rest';
@@ -54,7 +55,7 @@ export function FriendSearchBar({ onResults }: { onResults: (users: User[]) => v
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
-        log('friend search failed', error instanceof Error ? error.message : error);
+        log('friend search failed', errorMessage(error));
       },
     );
   };
