@@ -21,7 +21,6 @@ import { darkTheme, lightTheme } from '../ui/themes';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { WindowDimHost } from '../ui/WindowDim';
-import { ToastHost } from '../ui/toast';
 import { RootSwitchNavigator } from './RootSwitchNavigator';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -140,7 +139,6 @@ export function App(props: LaunchProps) {
                   </MiniProfileHost>
                 </ErrorBoundary>
                 <WindowDimHost />
-                <ToastHost />
               </NotificationHandler>
             </LaunchContext.Provider>
           </ThemeProvider>

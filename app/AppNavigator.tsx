@@ -21,6 +21,7 @@ import { BalanceMenu } from '../ui/BalanceMenu';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { HeaderMenuButton } from '../ui/HeaderMenuButton';
 import { TabBarIcon } from '../ui/TabBarIcon';
+import { ToastHost } from '../ui/toast';
 import { useTheme } from '../ui/theme';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -133,8 +134,9 @@ export function MainStackNavigator() {
   );
 }
 
-// The header's balance menu is the app's one pop-up menu, and the start-up
-// screen has none, so its host comes with the screens after the sign-in.
+// The header's balance menu is the app's one pop-up menu and the toasts come
+// from screens after the sign-in: the start-up screen has neither, so their
+// hosts come with those screens and the first screen draws without them.
 export function MainDrawerNavigator() {
   const DrawerMenu = ScreenComponents.drawerMenu;
   return (
@@ -147,6 +149,7 @@ export function MainDrawerNavigator() {
           options={{ headerShown: true, title: settings.websiteDomain }}
         />
       </Drawer.Navigator>
+      <ToastHost />
     </MenuProvider>
   );
 }
