@@ -1,4 +1,4 @@
-import { betsTable, betView } from '../tables';
+import { betsTable, betView, waitingBetsByTopic } from '../tables';
 import { requireSelf } from '../users';
 import { many } from './topics';
 import type { RouteModule } from './index';
@@ -15,6 +15,7 @@ export const pickRoutes: RouteModule = (app, world) => {
       if (!user) return reply;
       const statuses = new Set(many(req.query.status).flatMap((s) => STATUS_GROUPS[s] ?? [s]));
       const limit = Number(req.query.limit);
+      const waiting = waitingBetsByTopic(world);
       const picks = [...betsTable(world).values()]
         .filter(
           (b) =>
@@ -22,9 +23,9 @@ export const pickRoutes: RouteModule = (app, world) => {
             (statuses.size === 0 || statuses.has(b.status)) &&
             (!req.query.topic || b.topic === req.query.topic),
         )
-        .sort((a, b) => Date.parse(b.created_date) - Date.parse(a.created_date))
-        .map((b) => betView(world, b));
-      return Number.isInteger(limit) && limit > 0 ? picks.slice(0, limit) : picks;
+        .sort((a, b) => Date.parse(b.created_date) - Date.parse(a.created_date));
+      const kept = Number.isInteger(limit) && limit > 0 ? picks.slice(0, limit) : picks;
+      return kept.map((b) => betView(world, b, waiting));
     },
   );
 };
