@@ -21,6 +21,7 @@ import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { sleep } from '../../ui/format';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { longListProps } from '../../ui/longList';
 import { pressesShielded } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
@@ -158,11 +159,7 @@ export function TopicList({
               ListHeaderComponent={hotHeader}
               refreshControl={refreshControl}
               stickySectionHeadersEnabled={false}
-              initialNumToRender={6}
-              // Cards differ in height, so the list measures each as it draws;
-              // two per batch keep every task of a fast scroll on a slow phone short.
-              maxToRenderPerBatch={2}
-              windowSize={7}
+              {...longListProps}
               contentContainerStyle={styles.listContent}
             />
           )}
