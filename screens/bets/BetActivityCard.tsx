@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { randomOpponentAvatar } from '../../images/avatars';
 import type { BetRecord } from '../../services/records';
@@ -21,7 +22,7 @@ export interface BetActivityCardProps {
 
 const RANDOM_SIDE = 40;
 
-export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardProps) {
+function BetActivityCardBase({ index, bet, bets, onToggle }: BetActivityCardProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const look = betCardLook(bet, theme);
@@ -77,6 +78,9 @@ export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardP
     </Pressable>
   );
 }
+
+// Drawn again only when its own pick, its position or the list it hands back changes.
+export const BetActivityCard = memo(BetActivityCardBase);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, borderLeftWidth: 5, paddingVertical: 12, marginHorizontal: 12, marginTop: 12 },
