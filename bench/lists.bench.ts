@@ -147,7 +147,8 @@ function armFirstRows({ selector, resource }: { selector: string; resource?: str
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function firstRowsMs(page: Page): Promise<number | undefined> {
+/** Undefined when no row was drawn; 'before' when the rows were already there, hidden, when the press came. */
+async function firstRowsMs(page: Page, rows?: string): Promise<number | 'before' | undefined> {
   const handle = await page
     .waitForFunction(
       () => {
@@ -158,7 +159,15 @@ async function firstRowsMs(page: Page): Promise<number | undefined> {
       { timeout: FIRST_ROWS_TIMEOUT_MS, polling: 100 },
     )
     .catch(() => undefined);
-  if (!handle) return undefined;
+  if (!handle) {
+    const drawn =
+      rows !== undefined &&
+      (await page
+        .locator(rows)
+        .count()
+        .catch(() => 0)) > 0;
+    return drawn ? 'before' : undefined;
+  }
   const marks = (await handle.jsonValue()) as { start: number; firstRows: number };
   return marks.firstRows - marks.start;
 }
@@ -213,7 +222,8 @@ async function measureTopicList(world: BenchWorld, returning: ReturningPlayer): 
       resource: '/topics?status=open',
     });
     try {
-      firstRows.push(await firstRowsMs(page));
+      const ms = await firstRowsMs(page);
+      firstRows.push(ms === 'before' ? undefined : ms);
       if (run < RUNS - 1) continue;
       const heap = await heapMb(page);
       const nodes = await domNodes(page);
@@ -238,18 +248,21 @@ async function measureScreen(world: BenchWorld, returning: ReturningPlayer, scre
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await openApp(world, returning);
     try {
-      const topicsHeap = run === RUNS - 1 ? await heapMb(page) : 0;
+      const topicsHeap = await heapMb(page);
       await screen.reach(page, returning);
       await page.waitForTimeout(1000);
       await page.evaluate(armFirstRows, { selector: screen.rows });
       await screen.press(page, returning).click({ timeout: FIRST_ROWS_TIMEOUT_MS });
-      const ms = await firstRowsMs(page);
-      firstRows.push(ms);
+      const ms = await firstRowsMs(page, screen.rows);
+      firstRows.push(ms === 'before' ? undefined : ms);
       if (ms === undefined) {
         figures.note = `no row drawn within ${FIRST_ROWS_TIMEOUT_MS / 1000} s`;
         break;
       }
-      if (run < RUNS - 1) continue;
+      // Rows drawn, hidden, before the press are not timed again.
+      if (ms === 'before') figures.note = 'the rows were drawn before the press, with the screen under it';
+      const last = ms === 'before' || run === RUNS - 1;
+      if (!last) continue;
       // Whatever else the screen loads (the other tab, the sent picks) comes in meanwhile.
       await page.waitForTimeout(3000);
       const nodes = await domNodes(page);
@@ -263,6 +276,7 @@ async function measureScreen(world: BenchWorld, returning: ReturningPlayer, scre
         longestTaskMs: Math.max(0, ...scroll.longTasksMs),
         longTasks: scroll.longTasksMs.length,
       };
+      break;
     } finally {
       await context.close();
     }
