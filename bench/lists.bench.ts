@@ -113,6 +113,7 @@ interface Figures {
   firstRowsMs: (number | undefined)[];
   longestTaskMs?: number;
   longTasks?: number;
+  scrolledPx?: number;
   domNodes?: number;
   heapMb?: number;
   heapAboveTopicsMb?: number;
@@ -234,6 +235,7 @@ async function measureTopicList(world: BenchWorld, returning: ReturningPlayer): 
         domNodes: nodes,
         longestTaskMs: Math.max(0, ...scroll.longTasksMs),
         longTasks: scroll.longTasksMs.length,
+        scrolledPx: scroll.scrolledPx,
       };
     } finally {
       await context.close();
@@ -275,6 +277,7 @@ async function measureScreen(world: BenchWorld, returning: ReturningPlayer, scre
         heapAboveTopicsMb: heap - topicsHeap,
         longestTaskMs: Math.max(0, ...scroll.longTasksMs),
         longTasks: scroll.longTasksMs.length,
+        scrolledPx: scroll.scrolledPx,
       };
       break;
     } finally {
@@ -298,7 +301,7 @@ function describe(f: Figures, topics?: Figures): string {
     `  first rows ${first}${timed.length ? misses(median(timed) <= GOALS.firstRowsMs) : ''}`,
     `  scrolling 10 s at 4x CPU: longest task ${ms(f.longestTaskMs)}, ${f.longTasks ?? '–'} tasks over 50 ms${
       f.longestTaskMs === undefined ? '' : misses(f.longestTaskMs <= GOALS.longestTaskMs)
-    }`,
+    }${f.scrolledPx === undefined ? '' : `, scrolled ${f.scrolledPx} px`}`,
     `  DOM nodes ${f.domNodes ?? '–'}${f.domNodes === undefined ? '' : misses(f.domNodes <= GOALS.domNodes)}; heap ${
       f.heapMb === undefined ? '–' : `${f.heapMb.toFixed(1)} MB`
     }${
