@@ -1,9 +1,18 @@
-// How every list that can grow long draws its rows. Rows differ in height, so
-// the list measures each as it draws; a screenful first, then two rows per
-// batch within seven screens' height, keep every task of a fast scroll on a
-// slow phone short.
-export const longListProps = {
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 2,
-  windowSize: 7,
-} as const;
+import { Dimensions } from 'react-native';
+
+// How every list that can grow long draws its rows, tuned on the topic list:
+// its cards differ in height, so the list measures each as it draws; six
+// cards first, then two per batch within seven screens' height, keep every
+// task of a fast scroll on a slow phone short. A list of shorter rows draws
+// a screenful first and batches of the same height, in more rows.
+const CARD_HEIGHT = 180;
+
+/** The list settings for rows about `rowHeight` points high (a topic card's by default). */
+export function longListProps(rowHeight = CARD_HEIGHT) {
+  const screen = Dimensions.get('window').height;
+  return {
+    initialNumToRender: Math.max(6, Math.ceil(screen / rowHeight)),
+    maxToRenderPerBatch: Math.max(2, Math.round((2 * CARD_HEIGHT) / rowHeight)),
+    windowSize: 7,
+  };
+}

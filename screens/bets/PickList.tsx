@@ -11,6 +11,9 @@ import { useTheme } from '../../ui/theme';
 import { BetActivityCard } from './BetActivityCard';
 import type { PickListState } from './usePickList';
 
+// A closed card with its margin, for the list settings.
+const ROW_HEIGHT = 127;
+
 // Cards are keyed by their position in the list.
 const keyOfPosition = (_bet: BetRecord, index: number) => String(index);
 
@@ -38,7 +41,7 @@ export function PickList({ list }: { list: PickListState }) {
         }
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.blue]} />}
-        {...longListProps}
+        {...longListProps(ROW_HEIGHT)}
       />
     </Container>
   );

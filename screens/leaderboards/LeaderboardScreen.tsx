@@ -32,6 +32,9 @@ import { MiniProfileModal } from '../profile/MiniProfileModal';
 import { miniProfileUser, ordinal, type LeaderboardRow } from './leaderboardRows';
 import { useLeaderboard, type LeaderboardKind } from './useLeaderboard';
 
+// A ranked row, for the list settings.
+const ROW_HEIGHT = 56;
+
 interface LeaderboardRoute {
   key: LeaderboardKind;
   title: string;
@@ -156,7 +159,7 @@ function LeaderboardTab({ kind, table, invitation }: TabProps) {
         (table.isLoading ? (
           <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} accessibilityLabel="Loading" />
         ) : (
-          <FlatList data={table.rows} keyExtractor={keyOfRow} renderItem={renderItem} {...longListProps} />
+          <FlatList data={table.rows} keyExtractor={keyOfRow} renderItem={renderItem} {...longListProps(ROW_HEIGHT)} />
         ))}
       {viewed && (
         <MiniProfileModal miniProfile user={miniProfileUser(viewed)} handleModal={() => setViewed(undefined)} />

@@ -24,6 +24,9 @@ import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
 
+// A one-line message, for the list settings.
+const ROW_HEIGHT = 70;
+
 const bubbles = require('../../images/bubbles.png');
 
 const MessageRow = memo(function MessageRow({
@@ -177,7 +180,7 @@ export function LeagueChat({ league }: { league: LeagueDetails }) {
           accessibilityLabel="No messages yet"
         />
       }
-      {...longListProps}
+      {...longListProps(ROW_HEIGHT)}
     />
   );
 }

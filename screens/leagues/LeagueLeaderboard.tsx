@@ -13,6 +13,9 @@ import { TagContainer, TagText } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 import { tableRows, type TableRow } from './leagueTable';
 
+// A table row, for the list settings.
+const ROW_HEIGHT = 41;
+
 export const leaderboardStyles = StyleSheet.create({
   // No side padding: the columns share the whole width between them. The
   // table's white card is its header, its rows and a strip below them.
@@ -121,7 +124,7 @@ export function LeagueLeaderboard({ league }: { league: LeagueDetails }) {
           </View>
         </View>
       }
-      {...longListProps}
+      {...longListProps(ROW_HEIGHT)}
     />
   );
 }

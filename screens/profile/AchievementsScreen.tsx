@@ -26,6 +26,9 @@ import { longListProps } from '../../ui/longList';
 import { useTheme } from '../../ui/theme';
 import { useCollectReward, type CollectState } from './useCollectReward';
 
+// A badge row, for the list settings.
+const ROW_HEIGHT = 65;
+
 export const BAR_FILL_DELAY_MS = 500;
 export const COLLECT_FAILED = 'Oops, something went wrong. Please try again.';
 
@@ -85,7 +88,7 @@ export function AchievementsScreen() {
         </View>
         <AppText style={styles.xp}>{`XP: ${progress.gained}/${progress.span}`}</AppText>
       </LinearGradient>
-      <FlatList data={catalogue} keyExtractor={keyOfBadge} renderItem={renderItem} {...longListProps} />
+      <FlatList data={catalogue} keyExtractor={keyOfBadge} renderItem={renderItem} {...longListProps(ROW_HEIGHT)} />
     </View>
   );
 }

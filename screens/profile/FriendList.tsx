@@ -4,6 +4,9 @@ import { longListProps } from '../../ui/longList';
 import { Separator } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 
+// A player row, for the list settings.
+const ROW_HEIGHT = 61;
+
 export interface FriendListProps<T> {
   rows: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -41,7 +44,7 @@ export function FriendList<T>({ rows, keyOf, renderRow, header }: FriendListProp
       // Taps on rows work while the keyboard of the search field is open.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
-      {...longListProps}
+      {...longListProps(ROW_HEIGHT)}
     />
   );
 }

@@ -126,7 +126,7 @@ export function ProfileScreen() {
           data={badges}
           keyExtractor={keyOfBadge}
           renderItem={renderBadge}
-          {...longListProps}
+          {...longListProps()}
         />
 
         <SectionTitle>More info</SectionTitle>

@@ -129,7 +129,7 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
           renderItem={renderItem}
           refreshControl={refreshControl}
           stickySectionHeadersEnabled={false}
-          {...longListProps}
+          {...longListProps()}
           contentContainerStyle={tabStyles.listContent}
         />
       )}

@@ -191,7 +191,7 @@ export function MyTopicsTab({ onUpdate = ignore, handleOverlay = ignore }: MyTop
           renderItem={renderItem}
           refreshControl={refreshControl}
           stickySectionHeadersEnabled={false}
-          {...longListProps}
+          {...longListProps()}
           contentContainerStyle={tabStyles.listContent}
         />
       )}

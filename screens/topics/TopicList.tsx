@@ -159,7 +159,7 @@ export function TopicList({
               ListHeaderComponent={hotHeader}
               refreshControl={refreshControl}
               stickySectionHeadersEnabled={false}
-              {...longListProps}
+              {...longListProps()}
               contentContainerStyle={styles.listContent}
             />
           )}
