@@ -26,8 +26,10 @@ import { longListProps } from '../../ui/longList';
 import { useTheme } from '../../ui/theme';
 import { useCollectReward, type CollectState } from './useCollectReward';
 
-// A badge row, for the list settings.
+// A badge row, for the list settings; each row brings its own badge picture
+// to decode, so a batch holds two rows, as the topic list's.
 const ROW_HEIGHT = 65;
+const BADGES_PER_BATCH = 2;
 
 export const BAR_FILL_DELAY_MS = 500;
 export const COLLECT_FAILED = 'Oops, something went wrong. Please try again.';
@@ -88,7 +90,12 @@ export function AchievementsScreen() {
         </View>
         <AppText style={styles.xp}>{`XP: ${progress.gained}/${progress.span}`}</AppText>
       </LinearGradient>
-      <FlatList data={catalogue} keyExtractor={keyOfBadge} renderItem={renderItem} {...longListProps(ROW_HEIGHT)} />
+      <FlatList
+        data={catalogue}
+        keyExtractor={keyOfBadge}
+        renderItem={renderItem}
+        {...longListProps(ROW_HEIGHT, BADGES_PER_BATCH)}
+      />
     </View>
   );
 }
