@@ -14,7 +14,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { DateTimeField } from '../../ui/DateTimeField';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
 import { scaledSize } from '../../ui/scaledSize';

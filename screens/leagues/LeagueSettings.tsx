@@ -21,7 +21,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { OfflineNotice } from '../../ui/OfflineNotice';

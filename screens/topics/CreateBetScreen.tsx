@@ -21,7 +21,7 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { DateTimeField } from '../../ui/DateTimeField';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
 import { usePressGuard } from '../../ui/pressGuard';
