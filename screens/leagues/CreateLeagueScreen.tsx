@@ -5,9 +5,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getKinWallet } from '../../platform/kinWallet';
 import { getApiUrl } from '../../services/apiUrl';
 import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
+import { leaguesAddress } from '../../services/leagueRequests';
 import { logError } from '../../services/log';
 import { readLeague, type LeagueRecord } from '../../services/records';
-import { loadCategories } from '../../state/actions';
+import { loadCategories, loadLeagues } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
@@ -34,7 +35,6 @@ import {
   type FeeTile,
   type LeagueForm,
 } from './createLeagueForm';
-import { loadLeagues } from './leagueActions';
 import { createdShareMessage } from './leagueTexts';
 import { copyCode, shareLeague } from './shareLeague';
 
@@ -130,7 +130,7 @@ export function CreateLeagueScreen() {
         invitation_code: read?.invitation_code ?? '',
       });
       setPopup({ visible: true, overlay: true, creating: false, created: true });
-      dispatch(loadLeagues(currentUser._id));
+      dispatch(loadLeagues(leaguesAddress(currentUser._id)));
     } catch (error) {
       logError('creating the league failed', error instanceof Error ? error.message : error);
       creating.current = false;

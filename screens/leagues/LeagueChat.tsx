@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { loadChatMessages, sendChatMessage } from '../../services/leagueChat';
+import { loadChatMessages, sendChatMessage } from '../../services/leagueRequests';
 import { log } from '../../services/log';
 import type { ChatMessage, LeagueDetails } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';

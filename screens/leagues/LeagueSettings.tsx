@@ -12,9 +12,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { leaveLeague } from '../../services/leagueRequests';
+import { leaguesAddress, leaveLeague } from '../../services/leagueRequests';
 import { logError } from '../../services/log';
 import type { LeagueDetails, LeagueRecord } from '../../services/records';
+import { loadLeagues } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
@@ -28,7 +29,6 @@ import { OfflineNotice } from '../../ui/OfflineNotice';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
-import { loadLeagues } from './leagueActions';
 import { LeagueDetailRow } from './LeagueDetailRow';
 import { categoryName, settingsShareMessage } from './leagueTexts';
 import { copyCode, shareLeague } from './shareLeague';
@@ -246,7 +246,7 @@ export function LeagueSettings({ league }: { league: LeagueDetails }) {
       await leaveLeague(info);
       if (!mounted.current) return;
       setFlags((f) => ({ ...f, isLeavingLeague: false, isLeagueLeft: true }));
-      dispatch(loadLeagues(player._id));
+      dispatch(loadLeagues(leaguesAddress(player._id)));
     } catch (error) {
       logError('ending the league failed', error instanceof Error ? error.message : error);
       if (!mounted.current) return;
@@ -258,7 +258,7 @@ export function LeagueSettings({ league }: { league: LeagueDetails }) {
 
   const takeMeBack = () => {
     if (backTimer.current) return;
-    dispatch(loadLeagues(player._id));
+    dispatch(loadLeagues(leaguesAddress(player._id)));
     backTimer.current = setTimeout(() => navigation.goBack(), BACK_AFTER_END_MS);
   };
 
