@@ -1,6 +1,5 @@
 import { avatarPicture, follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { chatTable } from '../devserver/routes/leagues';
-import { leaguesTable } from '../devserver/routes/bets';
+import { chatTable, leaguesTable } from '../devserver/routes/leagues';
 import {
   achievementsTable,
   betsTable,

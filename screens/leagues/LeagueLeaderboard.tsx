@@ -74,7 +74,7 @@ const LeagueTableRow = memo(function LeagueTableRow({ row, playerWidth }: { row:
         ) : null}
       </View>
       <Played style={styles.record}>{row.record}</Played>
-      <View style={styles.profit}>
+      <View style={[styles.profit, styles.profitColumn]}>
         {row.trend === 'up' ? (
           <Feather name="arrow-up-right" size={scaledSize(14)} color={theme.green} accessibilityLabel="up" />
         ) : null}
@@ -109,7 +109,7 @@ export function LeagueLeaderboard({ league }: { league: LeagueDetails }) {
           <Header style={styles.hash}>#</Header>
           <Header style={{ width: width - 235 }}>Player</Header>
           <Header style={[styles.right, styles.record]}>W-L</Header>
-          <Header style={[styles.right, styles.profitHeader]}>Profit</Header>
+          <Header style={[styles.right, styles.profitHeader, styles.profitColumn]}>Profit</Header>
         </LeaderboardHeaderRow>
       }
       ListFooterComponent={
@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
   player: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, marginHorizontal: 6 },
   profit: { width: 85, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // The last column ends at the window's edge: its text keeps the same margin as the first column's.
+  profitColumn: { paddingRight: 15 },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   noteText: { fontSize: scaledSize(12) },
 });

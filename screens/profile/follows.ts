@@ -1,7 +1,8 @@
 import type { Follow, User } from '../../services/records';
 
-// Which relations the profile counts and lists, and whom it suggests; who
-// counts as followed or as a Facebook friend is told in state/following.ts.
+// The lists of followed and suggested players, for the profile, the followers
+// and following screens and the search. Whether one player is followed or a
+// Facebook friend is told by state/following.ts.
 
 function idOf(player: User | string | undefined): string | undefined {
   if (typeof player === 'string') return player;
