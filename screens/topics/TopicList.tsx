@@ -70,8 +70,12 @@ export function TopicList({
   const [availableBetShown, showAvailableBetModal] = useState(false);
   const [attemptOf] = useState(attemptsByRecord);
   const [availableBetAttempt, setAvailableBetAttempt] = useState<PaidAttempt | undefined>();
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+  const currentUserId = useAppSelector((s) => s.app.currentUser?._id);
   const actions = useMemo<TopicListActions>(
     () => ({
+      isDarkMode,
+      currentUserId,
       openTopic(topic: Topic) {
         if (pressesShielded()) return;
         store.dispatch(addData({ isOptionPicked: false }));
@@ -89,7 +93,7 @@ export function TopicList({
       onTopicExpired: fetchHotTopics,
       memory,
     }),
-    [getAchievements, fetchHotTopics, handleOverlay, memory, attemptOf],
+    [isDarkMode, currentUserId, getAchievements, fetchHotTopics, handleOverlay, memory, attemptOf],
   );
 
   const showOnboarding = useAppSelector(
