@@ -18,6 +18,7 @@ import {
   payNow,
   payeeAddress,
   paymentIdOf,
+  recordIdOf,
   requestFailure,
   watcherFailure,
   PaymentRefused,
@@ -44,7 +45,7 @@ export interface PickOrder {
 
 export interface PlaceBetOptions {
   waitForConfirmation?: boolean;
-  /** The screen's attempt for this pick, kept across its presses; see `attemptFor`. */
+  /** The pick's attempt from the registry, kept across presses; see `paymentAttempts.take`. */
   attempt?: PaidAttempt;
 }
 
@@ -68,12 +69,6 @@ export interface NewLeague {
   description: string;
   category?: string;
   [key: string]: unknown;
-}
-
-function recordId(answer: Record<string, unknown>): string {
-  const id = answer._id;
-  if (typeof id !== 'string' || !id) throw new Error('The answer carries no record id');
-  return id;
 }
 
 const NO_PICK_WALLET = 'The player has no wallet address to pay into';
@@ -111,7 +106,7 @@ export const gameOperations = {
           return {
             paymentId: paymentIdOf(answer.payment),
             memo: `Predicted ${bet.pick === 'A' ? 'Yes' : 'No'} on topic ${topic.question ?? ''}`,
-            watcherPath: apiPath`/bets/${recordId(answer)}/watcher`,
+            watcherPath: apiPath`/bets/${recordIdOf(answer._id)}/watcher`,
             watcherAddress: destination ?? undefined,
           };
         },
@@ -147,7 +142,7 @@ export const gameOperations = {
             memo:
               `Suggested a topic. Category: ${topic.sub_category?.name ?? ''}. ` +
               `Title: "${topic.title ?? ''}". Question: "${topic.question ?? ''}".`,
-            watcherPath: apiPath`/topics/${topic._id}/watcher`,
+            watcherPath: apiPath`/topics/${recordIdOf(topic._id)}/watcher`,
             watcherAddress: user.public_address,
           };
         },
@@ -172,7 +167,7 @@ export const gameOperations = {
           return {
             paymentId: paymentIdOf(created.payment),
             memo: `Created league '${created.name ?? ''}'`,
-            watcherPath: apiPath`/leagues/${created._id}/watcher`,
+            watcherPath: apiPath`/leagues/${recordIdOf(created._id)}/watcher`,
             watcherAddress: user.public_address,
           };
         },

@@ -3,7 +3,8 @@ import { kinBalanceObserver } from './kinBalanceObserver';
 import { kinBridgePassThroughs } from './kinBridgePassThroughs';
 
 export type { NewLeague, PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
-export { attemptFor, attemptsByRecord, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
+export { mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
+export { paymentAttempts } from './paymentAttempts';
 
 /** The one object through which screens reach the wallet module and the game's paid operations. */
 export const kinBridgeApi = { ...kinBridgePassThroughs, ...kinBalanceObserver, ...gameOperations };

@@ -1,5 +1,7 @@
 import { KinBridge } from '../platform/kinBridge';
 import { log, logError } from './log';
+import { isPlausibleId } from './ids';
+import { keepOrdered, mayHavePaid, noteFailed, settle, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
 import { isRecord, type PaymentRef } from './records';
 import { ApiError, NOT_JSON, request, type ApiAnswer } from './rest';
 import { isWalletAddress } from './walletAddress';
@@ -51,61 +53,7 @@ export function payeeAddress(address: unknown, refusal: string): string {
   return address;
 }
 
-export interface PaymentOrder {
-  amount: string;
-  paymentId: string;
-  /** null pays the game's own account. */
-  destination: string | null;
-  memo: string;
-  title: string;
-}
-
-/**
- * One paid record across the presses of its screen. Once the backend has
- * created the record, a retry never creates another: it watches the same
- * payment id again, and orders the payment again (under the same id) only
- * when the wallet said the first order failed.
- */
-export interface PaidAttempt {
-  /** What the screen asked for; a changed request may start afresh while nothing can have been paid. */
-  key?: string;
-  payment?: PaymentOrder;
-  watcher?: { path: string; publicAddress: string | undefined };
-  /** The wallet's answer to the latest order: pending until it settles. */
-  paid?: Promise<string>;
-  state?: 'ordered' | 'sent' | 'failed';
-}
-
-/** Whether a payment for this attempt may have left the wallet. */
-export function mayHavePaid(attempt: PaidAttempt | undefined): boolean {
-  return attempt?.state === 'ordered' || attempt?.state === 'sent';
-}
-
-/**
- * The attempt a press should use: the earlier one while its record may have
- * been paid, or while nothing of the request changed; else a fresh one.
- */
-export function attemptFor(previous: PaidAttempt | undefined, key: string): PaidAttempt {
-  if (previous?.payment && (mayHavePaid(previous) || previous.key === key)) return previous;
-  return { key };
-}
-
-/**
- * The attempts of one kind of record, each kept under the record it pays for
- * (a challenge, a waiting pick), so that a sheet opened again on the same
- * record after a failure settles that record's payment instead of making a new one.
- */
-export function attemptsByRecord() {
-  const attempts = new Map<string, PaidAttempt>();
-  return (recordId: string): PaidAttempt => {
-    let attempt = attempts.get(recordId);
-    if (!attempt) {
-      attempt = {};
-      attempts.set(recordId, attempt);
-    }
-    return attempt;
-  };
-}
+export { attemptFor, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
 
 export function requestFailure(answer: ApiAnswer<unknown>): ApiError {
   return new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status, answer.data);
@@ -116,11 +64,21 @@ export function watcherFailure(answer: ApiAnswer<unknown>): ApiError {
   return answer.status === 408 ? new ApiError(TIMED_OUT, 408, answer.data) : requestFailure(answer);
 }
 
-/** The payment id of a creation answer; without one there is nothing to pay or watch. */
+/**
+ * The payment id of a creation answer; without one there is nothing to pay or
+ * watch. An id the wallet could not carry (a megabyte of text) is none either:
+ * kept, it would fail every retry of the same record.
+ */
 export function paymentIdOf(payment: unknown): string {
   const uuid = isRecord(payment) ? (payment as PaymentRef).uuid : undefined;
-  if (typeof uuid !== 'string' || !uuid) throw new Error('The answer carries no payment id');
+  if (!isPlausibleId(uuid)) throw new Error('The answer carries no payment id');
   return uuid;
+}
+
+/** The id of a created record, which its watcher's path names. */
+export function recordIdOf(id: unknown): string {
+  if (!isPlausibleId(id)) throw new Error('The answer carries no record id');
+  return id;
 }
 
 /** A creation answer as a record; a refusal or validation errors reject before anything is paid. */
@@ -133,9 +91,10 @@ export async function createRecord(path: string, body: unknown, token?: string):
 }
 
 // Ordered without waiting: the watcher's answer is what the caller sees,
-// unless the wallet reports first that the payment failed.
-function orderPayment(attempt: PaidAttempt, order: PaymentOrder): void {
-  attempt.state = 'ordered';
+// unless the wallet reports first that the payment failed. The attempt is on
+// the device before the wallet can pay, so a restart forgets no payment.
+async function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<void> {
+  await keepOrdered(attempt);
   let paid: Promise<string>;
   try {
     paid = Promise.resolve(
@@ -151,7 +110,10 @@ function orderPayment(attempt: PaidAttempt, order: PaymentOrder): void {
       log('payment sent', order.title, transactionId);
     },
     (error: unknown) => {
-      if (attempt.paid === paid) attempt.state = 'failed';
+      if (attempt.paid === paid) {
+        attempt.state = 'failed';
+        noteFailed(attempt);
+      }
       logError('payment failed', order.title, error);
     },
   );
@@ -187,14 +149,16 @@ async function watch<T>(attempt: PaidAttempt, options: WatchOptions<T>, signal: 
 export async function payAndWatch<T>(attempt: PaidAttempt, options: WatchOptions<T>): Promise<T> {
   const { payment, watcher } = attempt;
   if (!payment || !watcher) throw new Error('Nothing to pay');
-  if (!mayHavePaid(attempt)) orderPayment(attempt, payment);
+  if (!mayHavePaid(attempt)) await orderPayment(attempt, payment);
   const controller = new AbortController();
   const paid = attempt.paid ?? Promise.resolve('');
   const failed = new Promise<never>((_resolve, reject) => {
     paid.then(undefined, (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
   });
   try {
-    return await Promise.race([watch(attempt, options, controller.signal), failed]);
+    const confirmed = await Promise.race([watch(attempt, options, controller.signal), failed]);
+    settle(attempt);
+    return confirmed;
   } finally {
     // A watcher still held by the backend is of no use once the outcome is known.
     controller.abort();
@@ -231,7 +195,9 @@ export interface PaidRecord<T> extends WatchOptions<T> {
 /**
  * The one path of a paid record: check the amount and the payee, create the
  * record, order its payment without waiting and watch it. Given an attempt
- * that already holds a record, nothing is created again.
+ * that already holds a record, nothing is created again; an attempt takes a
+ * record only as its payment is ordered, so a creation that failed leaves
+ * nothing behind for the next press.
  */
 export async function payForRecord<T>(plan: PaidRecord<T>, attempt: PaidAttempt = {}): Promise<T | undefined> {
   if (!attempt.payment) {
@@ -249,7 +215,7 @@ export async function payForRecord<T>(plan: PaidRecord<T>, attempt: PaidAttempt 
     attempt.watcher = { path: created.watcherPath, publicAddress: created.watcherAddress };
   }
   if (plan.withoutWatcher) {
-    if (!mayHavePaid(attempt)) orderPayment(attempt, attempt.payment);
+    if (!mayHavePaid(attempt)) await orderPayment(attempt, attempt.payment);
     return undefined;
   }
   return payAndWatch(attempt, plan);

@@ -6,6 +6,7 @@ import { subCategoryPictures } from '../../images/subcategories';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { Follow, Topic } from '../../services/records';
 import { isRestarting, setRestarting } from '../../services/rest';
 import { addData, getAppState, store } from '../../state/store';
@@ -98,7 +99,8 @@ async function walkToPlayNow(pick: 'Yes' | 'No', opponent = 'Random opponent') {
   await screen.findByText('Play now');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   kinBridgeFake.reset();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'react-redux';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { LeagueRecord } from '../../services/records';
 import { LEAGUE } from '../../state/actionTypes';
 import { initialLeaguesState } from '../../state/reducers';
@@ -55,7 +56,8 @@ async function join(code: string, reply: { status: number; body?: unknown }) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockNavigate.mockClear();

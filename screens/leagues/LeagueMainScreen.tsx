@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { log } from '../../services/log';
+import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { LeagueCardContainer } from '../../ui/card';
@@ -139,7 +140,9 @@ export function LeagueMainScreen() {
     if (!details || feeSent.current) return;
     feeSent.current = true;
     setDetails(null);
-    if (!canPay(kinBalance, details.fee)) {
+    // A fee that may already have been paid is only watched again: it needs no more Kin.
+    const onItsWay = paymentAttempts.outstanding(paidFor.entryFee(details.league._id));
+    if (!onItsWay && !canPay(kinBalance, details.fee)) {
       setNotEnoughKinVisible(true);
       return;
     }

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { Follow } from '../../services/records';
 import { setRestarting } from '../../services/rest';
 import { CATEGORIES } from '../../state/actionTypes';
@@ -61,7 +62,8 @@ function keyOf(method: string, path: string, body?: Record<string, unknown>): st
   return `${method} ${path}`;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   kinBridgeFake.reset();

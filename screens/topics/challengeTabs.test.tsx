@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import { KinBridge } from '../../platform/kinBridge';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import type { BetInvitation, BetRecord, Topic } from '../../services/records';
 import { setRestarting } from '../../services/rest';
@@ -25,7 +26,8 @@ interface Pending {
 let pending: Pending[];
 
 // Every request waits until the test answers it, in any order it likes.
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -215,6 +217,7 @@ describe('inbox', () => {
     const bet = screen.getByRole('button', { name: 'Bet 500 on No' });
     fireEvent.press(bet);
     fireEvent.press(bet);
+    await flush();
     expect(placeBet).toHaveBeenCalledTimes(1);
     expect(placeBet.mock.calls[0][0].bet).toEqual({
       amount: 500,
