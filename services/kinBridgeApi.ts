@@ -4,7 +4,6 @@ import { kinBridgePassThroughs } from './kinBridgePassThroughs';
 
 export type { NewLeague, PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
 export { mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
-export { paymentAttempts } from './paymentAttempts';
 
 /** The one object through which screens reach the wallet module and the game's paid operations. */
 export const kinBridgeApi = { ...kinBridgePassThroughs, ...kinBalanceObserver, ...gameOperations };
