@@ -119,7 +119,8 @@ describe('creating a league', () => {
     await settle();
     expect(store.getState().app.isErrorModalVisible).toBe(true);
     act(() => {
-      store.dispatch(addData({ isErrorModalVisible: false }));
+      // The fee has left the wallet: the retry needs no more Kin.
+      store.dispatch(addData({ isErrorModalVisible: false, kinBalance: 0 }));
     });
     replies['POST /leagues/n1/watcher'] = {
       status: 200,

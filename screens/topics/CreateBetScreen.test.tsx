@@ -228,7 +228,8 @@ describe('the suggestion path', () => {
     unsubscribe();
     expect(raisedOverResult).toBe(false);
     act(() => {
-      store.dispatch(addData({ isErrorModalVisible: false }));
+      // The fee has left the wallet: the retry needs no more Kin.
+      store.dispatch(addData({ isErrorModalVisible: false, kinBalance: 0 }));
     });
     press('Submit for review');
     await screen.findByText('Your topic has been sent');

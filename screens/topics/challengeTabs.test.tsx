@@ -237,6 +237,10 @@ describe('inbox', () => {
     await requests('/bets/b1/watcher')[0].answer({ status: 408 });
     expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    // The stake has left the wallet: the retry needs no more Kin.
+    act(() => {
+      store.dispatch(addData({ kinBalance: 0 }));
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     fireEvent.press(screen.getByRole('button', { name: 'Bet 500 on No' }));
