@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { kinLedger } from '../devserver/kin';
+import type { Fault } from '../devserver/faults';
+import { kinAccount, kinLedger, type KinPaymentRecord } from '../devserver/kin';
+import { tipsTable } from '../devserver/routes/bets';
 import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import {
   achievementsTable,
-  appConfigTable,
   betsTable,
   subCategoriesTable,
   topicsTable,
@@ -15,65 +16,168 @@ import {
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
 import { STORAGE_KEYS } from '../services/storageKeys';
+import { openFromBalanceMenu } from './freshPlayer';
 import { openAsReturningPlayer, startWorld, type World } from './harness';
 
-// One press, one payment: every paid action, pressed twice by mouse or by
-// keyboard, or pressed again after its confirmation failed for good, moves
-// the Kin of one intent once. The stand-in's Kin ledger is the judge.
+// Every paid action, pressed as players press: one payment per intent,
+// counted in the stand-in's Kin ledger, whatever the keyboard, the mouse or a
+// failed answer makes of the presses.
 
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
-let made = 0;
-
-/** One paid action: how to reach it, the control that pays, how to come back to it after a failure. */
-interface PaidAction {
-  name: string;
-  /** Makes what the action needs at the stand-in and opens its screen as the player. */
-  open: (
-    world: World,
-    standIn: StandInWorld,
-    me: StoredUser,
-    address: string,
-  ) => Promise<{ page: Page; errors: string[] }>;
-  /** The control whose press pays, on the opened screen. */
-  pay: (page: Page) => Promise<Locator>;
-  /** From the failure on screen back to the control that pays. */
-  again: (page: Page) => Promise<Locator>;
-  /** Shown once the payment is confirmed. */
-  paid: string;
-  /** Shown when the confirmation failed. */
-  failure: string;
-  /** The request that fails for good in the retry cases. */
-  fault: string;
-  /** The Kin that leaves the player's wallet for the one intent. */
-  delta: (standIn: StandInWorld) => number;
+/** A paid action, opened and ready to pay. */
+interface Opened {
+  page: Page;
+  /** The control that pays. */
+  pay: Locator;
+  /** What the screen shows when the answer it waits on failed. */
+  failure: Locator;
+  /** What the screen shows once the payment is known to be made. */
+  done: Locator;
+  /** From the failure on screen back to the control that pays, where that is not `pay` itself. */
+  again?: () => Promise<Locator>;
 }
 
-function returningPlayer(standIn: StandInWorld): { player: StoredUser; address: string } {
+interface PaidAction {
+  name: string;
+  open(world: World, payer: StoredUser): Promise<Opened>;
+  /** The ledger's payments of this action by this payer. */
+  payments(world: StandInWorld, payer: StoredUser): KinPaymentRecord[];
+  /** Kin one payment moves. */
+  amount: number;
+  /** A fault on the answer the action waits on, given once the work is done. */
+  fault(status: number): Fault;
+  /** Further checks of what the backend holds once the action is settled. */
+  check?(world: StandInWorld, payer: StoredUser): void;
+}
+
+let made = 0;
+
+function player(world: StandInWorld, name: string): StoredUser {
   made += 1;
-  const random = randomSource(9000 + made);
-  const address = walletAddress(random);
-  const player = addUser(standIn, newPlayer({ solana_key: address, username: `payonce${made}` }, random));
+  const random = randomSource(7000 + made);
+  const created = addUser(world, newPlayer({ solana_key: walletAddress(random), username: `${name}${made}` }, random));
   // Every badge already held and seen: no badge pop-up opens over the screens under test.
-  for (const badge of achievementsTable(standIn)) {
+  for (const badge of achievementsTable(world)) {
     const _id = newId();
-    userAchievementsTable(standIn).set(_id, {
+    userAchievementsTable(world).set(_id, {
       _id,
-      user: player._id,
+      user: created._id,
       achievement: badge._id,
       payment_status: 'paid',
       unseen: false,
     });
   }
-  return { player, address };
+  return created;
 }
 
-function otherPlayer(standIn: StandInWorld): StoredUser {
-  return returningPlayer(standIn).player;
+/** A hot topic on which `other` waits for an opponent: their picture on its card opens their profile. */
+function waitingPickOf(world: StandInWorld, other: StoredUser): void {
+  const topic: StoredTopic = {
+    _id: newId(),
+    title: 'One payment',
+    question: `Will ${other.username} be tipped once?`,
+    option_A: 'Yes',
+    option_B: 'No',
+    start_date: new Date(Date.now() + 40 * 60_000).toISOString(),
+    status: 'open',
+    visibility: 'public',
+    sub_category: [...subCategoriesTable(world).values()][0]._id,
+    bet_odds: 1.5,
+    eligible_leagues: [],
+  };
+  topicsTable(world).set(topic._id, topic);
+  const id = newId();
+  betsTable(world).set(id, {
+    _id: id,
+    user: other._id,
+    topic: topic._id,
+    pick: 'A',
+    bet_amount: 50,
+    status: 'ready',
+    created_date: new Date().toISOString(),
+  });
 }
 
-function topicFor(standIn: StandInWorld, fields: Partial<StoredTopic> = {}): StoredTopic {
-  const category = [...subCategoriesTable(standIn).values()][0];
+// The wallet's payment request reaches the network and pays; only its answer is lost.
+const lostPaymentAnswer = (status: number): Fault => ({
+  method: 'POST',
+  path: '/__kin/payments',
+  status,
+  served: true,
+});
+
+const tippedBy = new Map<string, StoredUser>();
+
+const actions: PaidAction[] = [
+  {
+    name: 'a tip',
+    amount: 100,
+    async open(world, payer) {
+      const other = player(world.standIn.world, 'tipped');
+      tippedBy.set(payer._id, other);
+      waitingPickOf(world.standIn.world, other);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page
+        .getByRole('button', { name: `Open ${other.username}'s profile` })
+        .first()
+        .click();
+      const card = page.getByTestId('mini-profile');
+      await card.getByRole('button', { name: 'Tip 100' }).click();
+      return {
+        page,
+        pay: card.getByRole('button', { name: `Send 100 Kin to ${other.username}` }),
+        failure: card.getByText('Oops, something went wrong. Please try again.'),
+        done: card.getByText('Great, Kin sent!'),
+      };
+    },
+    payments: (world, payer) => kinLedger(world).payments.filter((p) => p.source === payer.public_address),
+    fault: lostPaymentAnswer,
+    check(world, payer) {
+      const tips = [...tipsTable(world).values()].filter((t) => t.user === payer._id);
+      assert.deepEqual(
+        tips.map((t) => [t.target_user, t.amount, t.status]),
+        [[tippedBy.get(payer._id)?._id, 100, 'paid']],
+      );
+    },
+  },
+  {
+    name: 'Send Kin',
+    amount: 5,
+    async open(world, payer) {
+      const recipient = walletAddress(randomSource(8000 + made));
+      kinAccount(world.standIn.world, recipient, 0);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await openFromBalanceMenu(page, 'My wallet');
+      await page.getByRole('button', { name: 'Send Kin', exact: true }).click();
+      await page.getByRole('button', { name: 'Max available: 1,000' }).waitFor();
+      await page.getByPlaceholder('Enter amount to send').fill('5');
+      await page.getByPlaceholder('Enter recipient address').fill(recipient);
+      return {
+        page,
+        pay: page.getByRole('button', { name: 'Send Kin', exact: true }),
+        failure: page.getByRole('alert').getByText('We could not tell whether your Kin was sent.', { exact: false }),
+        done: page.getByText('Great, Kin sent!'),
+      };
+    },
+    payments: (world, payer) =>
+      kinLedger(world).payments.filter((p) => p.source === payer.public_address && p.payment_id === 'wallet_payment'),
+    fault: lostPaymentAnswer,
+  },
+];
+
+// ---- Picks, topics and leagues, confirmed by the backend's watchers ----
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+const paidBy = (world: StandInWorld, payer: StoredUser) =>
+  kinLedger(world).payments.filter((p) => p.source === payer.public_address);
+
+// The watcher answers with a failure however often it is asked, until cleared.
+const failedWatcher =
+  (path: string) =>
+  (status: number): Fault => ({ method: 'POST', path, status, body: { message: 'Watcher down' } });
+
+function topicFor(world: StandInWorld, fields: Partial<StoredTopic> = {}): StoredTopic {
   const topic: StoredTopic = {
     _id: newId(),
     title: 'Paid once',
@@ -83,19 +187,20 @@ function topicFor(standIn: StandInWorld, fields: Partial<StoredTopic> = {}): Sto
     start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
     status: 'open',
     visibility: 'public',
-    sub_category: category._id,
+    sub_category: [...subCategoriesTable(world).values()][0]._id,
     bet_odds: 1.5,
     eligible_leagues: [],
     ...fields,
   };
-  topicsTable(standIn).set(topic._id, topic);
+  topicsTable(world).set(topic._id, topic);
   return topic;
 }
 
-function waitingPick(standIn: StandInWorld, topic: StoredTopic, fields: { friend?: string } = {}): StoredUser {
-  const other = otherPlayer(standIn);
+/** Another player's pick of Yes for 100 Kin on the topic, waiting for an opponent or addressed to `friend`. */
+function waitingFor(world: StandInWorld, topic: StoredTopic, friend?: string): StoredUser {
+  const other = player(world, 'waiter');
   const _id = newId();
-  betsTable(standIn).set(_id, {
+  betsTable(world).set(_id, {
     _id,
     user: other._id,
     topic: topic._id,
@@ -103,7 +208,7 @@ function waitingPick(standIn: StandInWorld, topic: StoredTopic, fields: { friend
     bet_amount: 100,
     status: 'ready',
     created_date: new Date().toISOString(),
-    ...fields,
+    ...(friend && { friend }),
   });
   return other;
 }
@@ -139,13 +244,13 @@ async function pickSteps(page: Page, opponent: string) {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
-/** A waiting pick on the given list of the Topics screen, opened in its sheet. */
-async function openWaiting(page: Page, list: 'Favourites' | 'A-Z'): Promise<Locator> {
+/** The waiting pick on one list of the Topics screen, opened in its sheet: the sheet's pay button. */
+async function openWaiting(page: Page, list: 'Favourites' | 'A-Z', topic: StoredTopic, waiter: StoredUser) {
   await page.getByRole('tab', { name: list }).click();
   const shown = page.getByTestId(list === 'A-Z' ? 'topic-list-a-z' : 'topic-list-favourites');
-  const card = shown.getByTestId(`topic-card-${waiting.topicId}`).first();
+  const card = shown.getByTestId(`topic-card-${topic._id}`).first();
   await card.getByText('1 player waiting').click();
-  await card.getByRole('button', { name: `${waiting.name} picked Yes` }).click();
+  await card.getByRole('button', { name: `${waiter.username} picked Yes` }).click();
   return page.getByRole('button', { name: 'Play 100 on No' });
 }
 
@@ -156,201 +261,183 @@ async function joinHigh99(page: Page): Promise<Locator> {
   return page.getByRole('button', { name: 'Pay 100 to join' });
 }
 
-const goBackTo = (name: string | RegExp) => async (page: Page) => {
-  await page.getByRole('button', { name: 'Go back' }).click();
-  return page.getByRole('button', { name });
-};
+/** A screen whose failure is the shared error pop-up, and whose pay control is there again behind it. */
+function behindErrorPopup(page: Page, pay: Locator, done: string): Opened {
+  return {
+    page,
+    pay,
+    failure: page.getByText('Oops, something went wrong').first(),
+    done: page.getByText(done).first(),
+    async again() {
+      await page.getByRole('button', { name: 'Go back' }).click();
+      return pay;
+    },
+  };
+}
 
-// The waiting pick is made when the screen opens, and found by the controls after it.
-const waiting = { topicId: '', name: '' };
-
-const paidActions: PaidAction[] = [
+const watchedActions: PaidAction[] = [
   {
     name: 'a pick on the bet screen',
-    async open(world, standIn, _me, address) {
-      const topic = topicFor(standIn);
-      const opened = await openAsReturningPlayer(world, address);
-      await opened.page
+    amount: 50,
+    async open(world, payer) {
+      const topic = topicFor(world.standIn.world);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page
         .getByRole('button', { name: `${topic.title} ${topic.question}` })
         .first()
         .click();
-      await opened.page.getByRole('heading', { name: topic.question }).waitFor();
-      await pickSteps(opened.page, 'Random opponent');
-      return opened;
+      await page.getByRole('heading', { name: topic.question }).waitFor();
+      await pickSteps(page, 'Random opponent');
+      return behindErrorPopup(page, page.getByRole('button', { name: /^Play now/ }), 'Your choice has been processed!');
     },
-    pay: async (page) => page.getByRole('button', { name: /^Play now/ }),
-    again: goBackTo(/^Play now/),
-    paid: 'Your choice has been processed!',
-    failure: 'Oops, something went wrong',
-    fault: '/watcher',
-    delta: () => 50,
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
   },
   {
     // Taken on the favourites tab; after a failure the card there has dropped
     // it until a reload, and the player takes it again on the A-Z tab.
     name: 'a waiting pick on the Topics screen',
-    async open(world, standIn, _me, address) {
-      const topic = topicFor(standIn);
-      waiting.topicId = topic._id;
-      waiting.name = waitingPick(standIn, topic).username ?? '';
-      const opened = await openAsReturningPlayer(world, address);
-      await opened.context.addInitScript(([key, favourites]) => window.localStorage.setItem(key, favourites), [
+    amount: 100,
+    async open(world, payer) {
+      const topic = topicFor(world.standIn.world);
+      const waiter = waitingFor(world.standIn.world, topic);
+      const { page, context } = await openAsReturningPlayer(world, payer.solana_key!);
+      await context.addInitScript(([key, favourites]) => window.localStorage.setItem(key, favourites), [
         STORAGE_KEYS.favouriteCategories,
         JSON.stringify([topic.sub_category]),
       ] as const);
-      await opened.page.reload();
+      await page.reload();
       // Both lists hold the waiting pick, as they do once each has been seen.
-      await opened.page.getByRole('tab', { name: 'A-Z' }).click();
-      await opened.page.getByTestId('topic-list-a-z').getByTestId(`topic-card-${topic._id}`).first().waitFor();
-      return opened;
+      await page.getByRole('tab', { name: 'A-Z' }).click();
+      await page.getByTestId('topic-list-a-z').getByTestId(`topic-card-${topic._id}`).first().waitFor();
+      return {
+        page,
+        pay: await openWaiting(page, 'Favourites', topic, waiter),
+        failure: page.getByText('Oops, something went wrong').first(),
+        done: page.getByText('Your choice has been processed!').first(),
+        async again() {
+          await page.getByRole('button', { name: 'Go back' }).click();
+          return openWaiting(page, 'A-Z', topic, waiter);
+        },
+      };
     },
-    pay: (page) => openWaiting(page, 'Favourites'),
-    async again(page) {
-      await page.getByRole('button', { name: 'Go back' }).click();
-      return openWaiting(page, 'A-Z');
-    },
-    paid: 'Your choice has been processed!',
-    failure: 'Oops, something went wrong',
-    fault: '/watcher',
-    delta: () => 100,
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
   },
   {
     name: 'accepting a challenge in the inbox',
-    async open(world, standIn, me, address) {
-      const challenger = otherPlayer(standIn);
-      const topic = topicFor(standIn, { visibility: 'private', created_by: challenger._id });
-      waitingPick(standIn, topic, { friend: me._id });
-      const opened = await openAsReturningPlayer(world, address);
-      await opened.page.getByRole('tab', { name: /^Inbox/ }).click();
-      return opened;
+    amount: 100,
+    async open(world, payer) {
+      const challenger = player(world.standIn.world, 'challenger');
+      const topic = topicFor(world.standIn.world, { visibility: 'private', created_by: challenger._id });
+      waitingFor(world.standIn.world, topic, payer._id);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page.getByRole('tab', { name: /^Inbox/ }).click();
+      const accept = async () => {
+        await page.getByRole('button', { name: 'Play', exact: true }).click();
+        return page.getByRole('button', { name: 'Bet 100 on No' });
+      };
+      return {
+        page,
+        pay: await accept(),
+        failure: page.getByText('Oops, something went wrong').first(),
+        done: page.getByText('Your choice has been processed!').first(),
+        async again() {
+          await page.getByRole('button', { name: 'Go back' }).click();
+          return accept();
+        },
+      };
     },
-    async pay(page) {
-      await page.getByRole('button', { name: 'Play', exact: true }).click();
-      return page.getByRole('button', { name: 'Bet 100 on No' });
-    },
-    async again(page) {
-      await page.getByRole('button', { name: 'Go back' }).click();
-      await page.getByRole('button', { name: 'Play', exact: true }).click();
-      return page.getByRole('button', { name: 'Bet 100 on No' });
-    },
-    paid: 'Your choice has been processed!',
-    failure: 'Oops, something went wrong',
-    fault: '/watcher',
-    delta: () => 100,
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
   },
   {
     name: 'a topic suggestion',
-    async open(world, _standIn, _me, address) {
-      const opened = await openAsReturningPlayer(world, address);
-      await topicForm(opened.page, 'Suggest a topic');
-      return opened;
+    // The stand-in's suggestion fee.
+    amount: 500,
+    async open(world, payer) {
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await topicForm(page, 'Suggest a topic');
+      return behindErrorPopup(
+        page,
+        page.getByRole('button', { name: /^Submit for review/ }),
+        'Your topic has been sent',
+      );
     },
-    pay: async (page) => page.getByRole('button', { name: /^Submit for review/ }),
-    again: goBackTo(/^Submit for review/),
-    paid: 'Your topic has been sent',
-    failure: 'Oops, something went wrong',
-    fault: '/watcher',
-    delta: (standIn) => Number(appConfigTable(standIn).suggest_topic_fee),
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
   },
   {
     name: 'a private topic and its first pick',
-    async open(world, standIn, me, address) {
-      const other = otherPlayer(standIn);
-      follow(standIn, me._id, other._id);
-      const opened = await openAsReturningPlayer(world, address);
-      await topicForm(opened.page, 'Create a private topic');
-      await pickSteps(opened.page, other.username ?? '');
-      return opened;
+    amount: 50,
+    async open(world, payer) {
+      const friend = player(world.standIn.world, 'friend');
+      follow(world.standIn.world, payer._id, friend._id);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await topicForm(page, 'Create a private topic');
+      await pickSteps(page, friend.username ?? '');
+      return behindErrorPopup(page, page.getByRole('button', { name: /^Play now/ }), 'Your bet has been placed!');
     },
-    pay: async (page) => page.getByRole('button', { name: /^Play now/ }),
-    again: goBackTo(/^Play now/),
-    paid: 'Your bet has been placed!',
-    failure: 'Oops, something went wrong',
-    fault: '/watcher',
-    delta: () => 50,
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
   },
   {
     name: 'a new league',
-    async open(world, _standIn, _me, address) {
-      const opened = await openAsReturningPlayer(world, address);
-      const { page } = opened;
+    // The stand-in's league creation fee.
+    amount: 1000,
+    async open(world, payer) {
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
       await page.getByRole('tab', { name: 'Leagues' }).click();
       await page.getByRole('button', { name: 'Create a league' }).click();
       await page.getByRole('textbox', { name: 'League name' }).fill(`Paid once ${made}`);
       await page.getByRole('radio', { name: 'Entry fee Free', exact: true }).click();
       await pickMoment(page, 'League start', DAY);
       await pickMoment(page, 'League end', 10 * DAY);
-      return opened;
+      return behindErrorPopup(page, page.getByRole('button', { name: 'Create league' }), 'Your league is now created');
     },
-    pay: async (page) => page.getByRole('button', { name: 'Create league' }),
-    again: goBackTo('Create league'),
-    paid: 'Your league is now created',
-    failure: 'Oops, something went wrong',
-    fault: '/watcher',
-    delta: (standIn) => Number(appConfigTable(standIn).create_private_league_fee),
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
   },
   {
     name: 'a league entry fee',
-    async open(world, _standIn, _me, address) {
-      const opened = await openAsReturningPlayer(world, address);
-      await opened.page.getByRole('tab', { name: 'Leagues' }).click();
-      await opened.page.getByText('Join an existing league').waitFor();
-      return opened;
+    amount: 100,
+    async open(world, payer) {
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page.getByRole('tab', { name: 'Leagues' }).click();
+      await page.getByText('Join an existing league').waitFor();
+      const tryAgain = page.getByRole('button', { name: "Ok, I'll try again" });
+      return {
+        page,
+        pay: await joinHigh99(page),
+        failure: tryAgain,
+        done: page.getByText('New league joined'),
+        async again() {
+          await tryAgain.click();
+          return joinHigh99(page);
+        },
+      };
     },
-    pay: joinHigh99,
-    async again(page) {
-      await page.getByRole('button', { name: "Ok, I'll try again" }).click();
-      return joinHigh99(page);
-    },
-    paid: 'New league joined',
-    failure: "Ok, I'll try again",
-    fault: 'payment-watcher',
-    delta: () => 100,
+    payments: paidBy,
+    fault: failedWatcher('payment-watcher'),
   },
 ];
 
-type Press = (page: Page, action: PaidAction, world: World) => Promise<void>;
+type Press = { name: string; press(opened: Opened): Promise<void>; failWith?: number };
 
-async function failForGood(world: World, path: string, status: number) {
-  // A single 408 is sent again by Chromium itself: the fault lasts until cleared.
-  const answer = await fetch(`${world.apiUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path, status, body: { message: 'Watcher down' }, times: 100 }),
-  });
-  assert.equal(answer.status, 200);
-}
-
-const retryAfter =
-  (status: number): Press =>
-  async (page, action, world) => {
-    await failForGood(world, action.fault, status);
-    try {
-      await (await action.pay(page)).click();
-      await page.getByText(action.failure).first().waitFor({ timeout: 30_000 });
-    } finally {
-      world.standIn.faults.clear(action.fault);
-    }
-    await (await action.again(page)).click();
-  };
-
-const presses: [string, Press][] = [
-  ['a double click', async (page, action) => (await action.pay(page)).dblclick()],
-  [
-    'Enter pressed twice',
-    async (page, action) => {
-      await (await action.pay(page)).focus();
-      await page.keyboard.press('Enter');
-      await page.keyboard.press('Enter');
+const presses: Press[] = [
+  { name: 'a double click', press: (o) => o.pay.dblclick() },
+  {
+    name: 'Enter twice',
+    async press(o) {
+      await o.pay.focus();
+      await o.page.keyboard.press('Enter');
+      await o.page.keyboard.press('Enter');
     },
-  ],
-  ['a retry after the watcher failed for good', retryAfter(500)],
-  ['a retry after the watcher timed out for good', retryAfter(408)],
+  },
+  // The faults stay for the first press: Chromium itself sends a request again after a single 408.
+  { name: 'a retry after a persistent 500', press: (o) => o.pay.click(), failWith: 500 },
+  { name: 'a retry after a persistent 408', press: (o) => o.pay.click(), failWith: 408 },
 ];
-
-function paymentsFrom(standIn: StandInWorld, address: string) {
-  return kinLedger(standIn).payments.filter((p) => p.source === address);
-}
 
 describe('one payment per intent', () => {
   let world: World;
@@ -359,27 +446,40 @@ describe('one payment per intent', () => {
   });
   after(async () => world?.stop());
 
-  for (const action of paidActions) {
-    for (const [how, press] of presses) {
-      it(`${action.name}, after ${how}, is paid once`, async () => {
+  for (const action of [...actions, ...watchedActions]) {
+    for (const way of presses) {
+      it(`${action.name}, paid by ${way.name}, moves its Kin once`, async () => {
         const standIn = world.standIn.world;
-        const { player, address } = returningPlayer(standIn);
-        const { page, errors } = await action.open(world, standIn, player, address);
-        await press(page, action, world);
-        await page.getByText(action.paid).first().waitFor({ timeout: 30_000 });
-        // Whatever a second press or a retry would still send has had its time.
-        await page.waitForTimeout(1000);
-        const payments = paymentsFrom(standIn, address);
-        assert.deepEqual(
-          payments.map((p) => p.amount),
-          [action.delta(standIn)],
-          `payments: ${JSON.stringify(payments.map((p) => [p.amount, p.memo]))}`,
-        );
-        // The browser reports refused requests itself; the app's own errors count.
-        assert.deepEqual(
-          errors.filter((e) => !e.startsWith('Failed to load resource')),
-          [],
-        );
+        const payer = player(standIn, 'payer');
+        const opened = await action.open(world, payer);
+        const paidOnce = () =>
+          assert.deepEqual(
+            action.payments(standIn, payer).map((p) => p.amount),
+            [action.amount],
+          );
+        const fault = way.failWith === undefined ? undefined : action.fault(way.failWith);
+        if (fault) world.standIn.faults.set(fault);
+        try {
+          await way.press(opened);
+          if (fault) {
+            await opened.failure.waitFor({ timeout: 30_000 });
+            // The payment was ordered without waiting for the answer that failed.
+            for (let i = 0; i < 50 && action.payments(standIn, payer).length === 0; i++) {
+              await opened.page.waitForTimeout(100);
+            }
+            paidOnce();
+            world.standIn.faults.clear(fault.path);
+            await (opened.again ? await opened.again() : opened.pay).click();
+          }
+          await opened.done.waitFor({ timeout: 30_000 });
+          // Whatever a second press would still send has had its time.
+          await opened.page.waitForTimeout(1000);
+        } finally {
+          if (fault) world.standIn.faults.clear(fault.path);
+        }
+        paidOnce();
+        action.check?.(standIn, payer);
+        assert.equal(kinAccount(standIn, payer.public_address!).balance, 1000 - action.amount);
       });
     }
   }

@@ -1,7 +1,7 @@
-import { KinBridge } from '../platform/kinBridge';
+import { isTransactionId, KinBridge, PAYMENT_OUTCOME_UNKNOWN } from '../platform/kinBridge';
 import { log, logError } from './log';
 import { isPlausibleId } from './ids';
-import { keepOrdered, mayHavePaid, noteFailed, settle, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
+import { keepOrdered, noteFailed, settle, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
 import { isRecord, type PaymentRef } from './records';
 import { ApiError, NOT_JSON, request, type ApiAnswer } from './rest';
 import { isWalletAddress } from './walletAddress';
@@ -55,6 +55,18 @@ export function payeeAddress(address: unknown, refusal: string): string {
 
 export { attemptFor, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
 
+/** Whether a payment failure leaves open whether the Kin left. */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof Error && error.message === PAYMENT_OUTCOME_UNKNOWN;
+}
+
+// A wallet that reports success without a usable transaction id has said
+// nothing about where the Kin went.
+function transactionIdOf(answer: unknown): string {
+  if (!isTransactionId(answer)) throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+  return answer;
+}
+
 export function requestFailure(answer: ApiAnswer<unknown>): ApiError {
   return new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status, answer.data);
 }
@@ -91,15 +103,15 @@ export async function createRecord(path: string, body: unknown, token?: string):
 }
 
 // Ordered without waiting: the watcher's answer is what the caller sees,
-// unless the wallet reports first that the payment failed. The attempt is on
-// the device before the wallet can pay, so a restart forgets no payment.
-async function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<void> {
-  await keepOrdered(attempt);
+// unless the wallet reports first that the payment failed. Callers keep the
+// attempt (on the device too) first, so a restart forgets no payment.
+function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<string> {
+  attempt.state = 'ordered';
   let paid: Promise<string>;
   try {
     paid = Promise.resolve(
       KinBridge.purchase(order.amount, order.paymentId, order.destination, order.memo, order.title),
-    );
+    ).then(transactionIdOf);
   } catch (error) {
     paid = Promise.reject(error);
   }
@@ -111,12 +123,28 @@ async function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<
     },
     (error: unknown) => {
       if (attempt.paid === paid) {
-        attempt.state = 'failed';
+        attempt.state = isOutcomeUnknown(error) ? 'unknown' : 'failed';
         noteFailed(attempt);
       }
       logError('payment failed', order.title, error);
     },
   );
+  return paid;
+}
+
+/** Whether this attempt's payment is to be ordered (again): never while one is in flight or has been paid. */
+function needsOrder(attempt: PaidAttempt): boolean {
+  return attempt.state !== 'ordered' && attempt.state !== 'sent';
+}
+
+/**
+ * Keeps the attempt, then orders its payment: from now on a retry watches it,
+ * here and after a restart. Resolves once ordered, not once paid: the wallet's
+ * answer is the attempt's `paid`.
+ */
+async function keepAndOrder(attempt: PaidAttempt, order: PaymentOrder): Promise<void> {
+  await keepOrdered(attempt);
+  orderPayment(attempt, order);
 }
 
 export interface WatchOptions<T> {
@@ -149,7 +177,7 @@ async function watch<T>(attempt: PaidAttempt, options: WatchOptions<T>, signal: 
 export async function payAndWatch<T>(attempt: PaidAttempt, options: WatchOptions<T>): Promise<T> {
   const { payment, watcher } = attempt;
   if (!payment || !watcher) throw new Error('Nothing to pay');
-  if (!mayHavePaid(attempt)) await orderPayment(attempt, payment);
+  if (needsOrder(attempt)) await keepAndOrder(attempt, payment);
   const controller = new AbortController();
   const paid = attempt.paid ?? Promise.resolve('');
   const failed = new Promise<never>((_resolve, reject) => {
@@ -215,13 +243,21 @@ export async function payForRecord<T>(plan: PaidRecord<T>, attempt: PaidAttempt 
     attempt.watcher = { path: created.watcherPath, publicAddress: created.watcherAddress };
   }
   if (plan.withoutWatcher) {
-    if (!mayHavePaid(attempt)) await orderPayment(attempt, attempt.payment);
+    if (needsOrder(attempt)) await keepAndOrder(attempt, attempt.payment);
     return undefined;
   }
   return payAndWatch(attempt, plan);
 }
 
-/** Pays and waits for the wallet itself, for payments that have no watcher (tips, Send Kin). */
-export function payNow(order: PaymentOrder): Promise<string> {
-  return KinBridge.purchase(order.amount, order.paymentId, order.destination, order.memo, order.title);
+/**
+ * Pays and waits for the wallet itself, for payments that have no watcher
+ * (tips, Send Kin): resolves with the transaction id. Given an attempt whose
+ * payment is in flight, it waits for that one instead of ordering another.
+ */
+export async function payNow(order: PaymentOrder, attempt: PaidAttempt = {}): Promise<string> {
+  attempt.payment = order;
+  if (attempt.state !== 'ordered' || !attempt.paid) await keepAndOrder(attempt, order);
+  const transactionId = await (attempt.paid as Promise<string>);
+  settle(attempt);
+  return transactionId;
 }

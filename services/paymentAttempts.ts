@@ -33,7 +33,8 @@ export interface PaidRecordLabel {
  * One paid record across the presses that may pay for it. Once the backend
  * has created the record and its payment is ordered, a retry never creates
  * another: it watches the same payment id again, and orders the payment again
- * (under the same id) only when the wallet said the first order failed.
+ * (under the same id, which the wallet pays once) only when the wallet said
+ * the first order failed or could not tell whether it was paid.
  */
 export interface PaidAttempt {
   /** Where the registry keeps it: the player and what is paid for. */
@@ -44,7 +45,8 @@ export interface PaidAttempt {
   watcher?: { path: string; publicAddress: string | undefined };
   /** The wallet's answer to the latest order: pending until it settles. */
   paid?: Promise<string>;
-  state?: 'ordered' | 'sent' | 'failed';
+  /** failed: the wallet said nothing was paid; unknown: it could not tell. */
+  state?: 'ordered' | 'sent' | 'failed' | 'unknown';
   about?: PaidRecordLabel;
   /** Kept for the visit alone: a restart, like leaving the screen, starts afresh. */
   visitOnly?: boolean;
@@ -52,7 +54,7 @@ export interface PaidAttempt {
 
 /** Whether a payment for this attempt may have left the wallet. */
 export function mayHavePaid(attempt: PaidAttempt | undefined): boolean {
-  return attempt?.state === 'ordered' || attempt?.state === 'sent';
+  return attempt?.state === 'ordered' || attempt?.state === 'sent' || attempt?.state === 'unknown';
 }
 
 /**
@@ -78,6 +80,9 @@ export const paidFor = {
   league: (visit: string) => `league:${visit}`,
   /** A league's entry fee. */
   entryFee: (leagueId: string | undefined) => `entry-fee:${leagueId ?? ''}`,
+  /** A tip of this amount to this player at this address. */
+  tip: (targetId: string | undefined, destination: string, amount: string) =>
+    `tip:${targetId ?? ''}:${destination}:${amount}`,
 };
 
 const attempts = new Map<string, PaidAttempt>();
@@ -216,12 +221,15 @@ export function keepOrdered(attempt: PaidAttempt): Promise<void> {
   return attempt.slot ? save() : Promise.resolve();
 }
 
-/** The wallet said the payment failed: nothing left the wallet, nothing needs settling after a restart. */
+/**
+ * The wallet said the payment failed: a refused one needs nothing settled
+ * after a restart; one whose outcome it could not tell stays kept.
+ */
 export function noteFailed(attempt: PaidAttempt): void {
   if (attempt.slot) void save();
 }
 
-/** The watcher confirmed the payment: the next press pays for something new. */
+/** The watcher or the wallet confirmed the payment: the next press pays for something new. */
 export function settle(attempt: PaidAttempt): void {
   if (!attempt.slot || attempts.get(attempt.slot) !== attempt) return;
   attempts.delete(attempt.slot);

@@ -15,7 +15,7 @@ import {
   type Pick,
 } from './betWizard';
 import { bounceIn } from './bounce';
-import { canAfford } from './money';
+import { canAfford } from '../../services/balance';
 
 const SCROLL_AFTER_STEP_MS = 250;
 const SCROLL_AFTER_PICKER_MS = 100;

@@ -3,7 +3,9 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getKinWallet } from '../../platform/kinWallet';
+import { balanceOf } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
+import { errorMessage } from '../../services/errorMessage';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
 import { logError } from '../../services/log';
@@ -23,7 +25,6 @@ import { SectionHeading } from '../../ui/SectionHeading';
 import { AmountContainer, AmountText, FormHeading, Input, InputTitle } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 import { AdvertModal } from '../bets/AdvertModal';
-import { balanceOf } from '../bets/money';
 import { CreateLeagueModal } from './CreateLeagueModal';
 import {
   earliestEnd,
@@ -133,7 +134,7 @@ export function CreateLeagueScreen() {
       setPopup({ visible: true, overlay: true, creating: false, created: true });
       dispatch(loadLeagues(currentUser._id));
     } catch (error) {
-      logError('creating the league failed', error instanceof Error ? error.message : error);
+      logError('creating the league failed', errorMessage(error));
       creating.current = false;
       if (!mounted.current) return;
       setPopup({ visible: false, overlay: false, creating: false, created: false });

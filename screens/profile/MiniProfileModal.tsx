@@ -150,7 +150,7 @@ function TipSection({ viewed, tip }: { viewed: User; tip: ReturnType<typeof useT
           <Input
             accessibilityLabel="Tip amount"
             keyboardType="numeric"
-            inputMode="numeric"
+            inputMode="decimal"
             placeholder="e.g. 500000"
             maxLength={40}
             value={tip.customText}

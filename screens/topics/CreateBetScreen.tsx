@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { openTab } from '../../app/navigation';
 import { getKinWallet } from '../../platform/kinWallet';
+import { balanceOf } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
+import { errorMessage } from '../../services/errorMessage';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import { paidFor, paymentAttempts, type PaidRecordLabel } from '../../services/paymentAttempts';
@@ -30,7 +32,6 @@ import { useTheme } from '../../ui/theme';
 import { useScreenTimers } from '../../ui/useScreenTimers';
 import { AdvertModal } from '../bets/AdvertModal';
 import { BetResultModal } from '../bets/BetResultModal';
-import { balanceOf } from '../bets/money';
 import { PickOpponentPicker, PickWizardSteps } from '../bets/PickWizardSteps';
 import { usePickWizard } from '../bets/usePickWizard';
 import { openWebPage } from '../drawer/openWebPage';
@@ -59,9 +60,6 @@ export const PRIVATE_RESULT_TEXTS = {
   ready: 'Your bet has been placed!',
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function CreateBetScreen() {
   const store = useAppSelector((state) => state.app);
@@ -192,7 +190,7 @@ export function CreateBetScreen() {
       setSuggestedTopicInitiated(false);
       setSuccessSuggestModalVisible(false);
       setSuggestOverlayVisible(false);
-      failLater(messageOf(error));
+      failLater(errorMessage(error));
     }
   };
 
@@ -264,7 +262,7 @@ export function CreateBetScreen() {
       setBetInitiated(false);
       setSuccessModalVisible(false);
       setOverlayVisible(false);
-      failLater(messageOf(error));
+      failLater(errorMessage(error));
     }
   };
 
