@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/colors';
+import { colors, textOnPaleGreen } from '../../ui/colors';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
@@ -319,6 +319,7 @@ export function CreateLeagueScreen() {
           secondaryText={`${creationFee ?? ''} Kin submission fee`}
           secondaryTextSize={14}
           color={complete ? theme.green : theme.lightGreen}
+          textColour={complete ? undefined : textOnPaleGreen}
           onPress={() => void createLeague()}
           containerPassedStyle={styles.button}
         />

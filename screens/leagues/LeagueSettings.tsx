@@ -57,7 +57,7 @@ export function ShareLeagueSection({
         color={colors.blue}
         onPress={copyToClipBoard}
       />
-      <AppText style={[styles.center, { color: theme.lightGrey }]}>Or share directly using:</AppText>
+      <AppText style={[styles.center, { color: theme.darkGrey }]}>Or share directly using:</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Share the league"

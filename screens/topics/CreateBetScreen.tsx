@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/colors';
+import { colors, textOnPaleGreen } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { ErrorModal } from '../../ui/ErrorModal';
@@ -393,6 +393,7 @@ export function CreateBetScreen() {
             secondaryText={`${abbreviateNumber(appConfig?.suggest_topic_fee) ?? ''} Kin submission fee`}
             secondaryTextSize={14}
             color={isSuggestionNextStep ? theme.green : theme.lightGreen}
+            textColour={isSuggestionNextStep ? undefined : textOnPaleGreen}
             onPress={() => void submitSuggestedTopic()}
             containerPassedStyle={styles.submit}
           />
