@@ -60,7 +60,6 @@ export const PRIVATE_RESULT_TEXTS = {
   ready: 'Your bet has been placed!',
 };
 
-
 export function CreateBetScreen() {
   const store = useAppSelector((state) => state.app);
   const categories = useAppSelector((state) => state.categories.categories);
