@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { leaguesTable } from '../devserver/routes/bets';
+import { leaguesTable } from '../devserver/routes/leagues';
 import { newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
 import { subCategoriesTable } from '../devserver/tables';
 import { addUser, allUsers } from '../devserver/users';

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Fault } from '../devserver/faults';
 import { kinAccount, kinLedger, type KinPaymentRecord } from '../devserver/kin';
-import { tipsTable } from '../devserver/routes/bets';
+import { tipsTable } from '../devserver/routes/tips';
 import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import {
   achievementsTable,

@@ -1,8 +1,8 @@
 import { userIdOf } from './kinBridgePassThroughs';
+import { createLeague } from './leagueRequests';
 import { log } from './log';
 import {
   readBetRecord,
-  readLeague,
   readTopic,
   type FacebookFriend,
   type Pick,
@@ -57,18 +57,6 @@ export interface TopicSuggestion {
   question: string;
   start_date: string;
   visibility?: Visibility;
-  [key: string]: unknown;
-}
-
-/** A new league as the create-league screen builds it; sent unchanged. */
-export interface NewLeague {
-  entry_fee: number | string;
-  name: string;
-  start_date: string;
-  end_date: string;
-  visibility: Visibility;
-  description: string;
-  category?: string;
   [key: string]: unknown;
 }
 
@@ -152,30 +140,7 @@ export const gameOperations = {
     );
   },
 
-  /** Creates the league, pays the fee and resolves with the watcher's answer (with its invitation code). */
-  createLeague(league: NewLeague, token: string | undefined, user: User, fee: number, attempt?: PaidAttempt) {
-    return payForRecord(
-      {
-        amount: fee,
-        payee: null,
-        title: 'League creation',
-        read: readLeague,
-        token,
-        async create() {
-          const answer = await createRecord(apiPath`/users/${userIdOf(user)}/leagues`, league, token);
-          const created = readLeague(answer);
-          if (!created) throw new Error('The answer carries no record id');
-          return {
-            paymentId: paymentIdOf(created.payment),
-            memo: `Created league '${created.name ?? ''}'`,
-            watcherPath: apiPath`/leagues/${recordIdOf(created._id)}/watcher`,
-            watcherAddress: user.public_address,
-          };
-        },
-      },
-      attempt,
-    );
-  },
+  createLeague,
 
   /** Sets a private topic's result ("winner_A", "void" or "winner_B"). */
   async setResult(topicId: string, status: string, user: User, token?: string) {

@@ -13,7 +13,7 @@ import { BET_INVITATION, shareWithFriends as share, withLinkOnAndroid } from '..
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { ErrorModal, useOwnErrorsOnly } from '../../ui/ErrorModal';
+import { ErrorModal, useOwnErrorsOnly } from '../../app/ErrorModal';
 import { formatDate } from '../../ui/format';
 import { shieldPresses, usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';

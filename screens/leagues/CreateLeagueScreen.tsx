@@ -7,17 +7,18 @@ import { balanceOf } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
 import { errorMessage } from '../../services/errorMessage';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { leaguesAddress } from '../../services/leagueRequests';
 import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
 import { logError } from '../../services/log';
 import { readLeague, type LeagueRecord } from '../../services/records';
-import { loadCategories } from '../../state/actions';
+import { loadCategories, loadLeagues } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { colors, textOnPaleGreen } from '../../ui/colors';
 import { DateTimeField } from '../../ui/DateTimeField';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
 import { scaledSize } from '../../ui/scaledSize';
@@ -36,7 +37,6 @@ import {
   type FeeTile,
   type LeagueForm,
 } from './createLeagueForm';
-import { loadLeagues } from './leagueActions';
 import { createdShareMessage } from './leagueTexts';
 import { copyCode, shareLeague } from './shareLeague';
 
@@ -132,7 +132,7 @@ export function CreateLeagueScreen() {
         invitation_code: read?.invitation_code ?? '',
       });
       setPopup({ visible: true, overlay: true, creating: false, created: true });
-      dispatch(loadLeagues(currentUser._id));
+      dispatch(loadLeagues(leaguesAddress(currentUser._id)));
     } catch (error) {
       logError('creating the league failed', errorMessage(error));
       creating.current = false;

@@ -14,7 +14,7 @@ import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
 import { abbreviateNumber, eventTracker } from '../../ui/format';
-import { useOwnErrorsOnly } from '../../ui/ErrorModal';
+import { useOwnErrorsOnly } from '../../app/ErrorModal';
 import { ModalHeading, ModalText } from '../../ui/modal';
 import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';

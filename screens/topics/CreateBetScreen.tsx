@@ -22,7 +22,7 @@ import { AppText } from '../../ui/AppText';
 import { colors, textOnPaleGreen } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { DateTimeField } from '../../ui/DateTimeField';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
 import { usePressGuard } from '../../ui/pressGuard';
