@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { openStackRoute } from '../../app/navigation';
 import type { BetRecord, Topic } from '../../services/records';
-import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import { useAppSelector } from '../../state/hooks';
 import { addData, getAppState, store } from '../../state/store';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -68,8 +67,6 @@ export function TopicList({
   const { getAchievements, fetchHotTopics, memory } = list;
   const [availableBet, setAvailableBet] = useState<BetRecord | undefined>();
   const [availableBetShown, showAvailableBetModal] = useState(false);
-  const [attemptOf] = useState(attemptsByRecord);
-  const [availableBetAttempt, setAvailableBetAttempt] = useState<PaidAttempt | undefined>();
   const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
   const currentUserId = useAppSelector((s) => s.app.currentUser?._id);
   const actions = useMemo<TopicListActions>(
@@ -86,14 +83,13 @@ export function TopicList({
       openWaitingPick(pick: BetRecord, topic: Topic) {
         if (pressesShielded()) return;
         setAvailableBet({ ...pick, topic });
-        setAvailableBetAttempt(attemptOf(pick._id));
         showAvailableBetModal(true);
         handleOverlay(true);
       },
       onTopicExpired: fetchHotTopics,
       memory,
     }),
-    [isDarkMode, currentUserId, getAchievements, fetchHotTopics, handleOverlay, memory, attemptOf],
+    [isDarkMode, currentUserId, getAchievements, fetchHotTopics, handleOverlay, memory],
   );
 
   const showOnboarding = useAppSelector(
@@ -148,7 +144,6 @@ export function TopicList({
             <ErrorBoundary where="AvailableBet" popup onBack={() => showAvailableBetModal(false)}>
               <AvailableBetModal
                 setCurrentBetData={availableBet}
-                attempt={availableBetAttempt}
                 showAvailableBetModal={showAvailableBetModal}
                 handleOverlay={handleOverlay}
               />
