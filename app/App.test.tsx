@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { Appearance, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance, Text, View } from 'react-native';
 import { pushFake } from '../platform/push.fake';
 import { EventEmitter } from '../services/eventBus';
 import { getApiUrl } from '../services/apiUrl';
@@ -11,12 +11,22 @@ import { useScreenProps } from './LaunchContext';
 // What the screens were last handed, so a test can call the root's operations.
 let mockScreenProps: ReturnType<typeof useScreenProps> | undefined;
 
+let mockWithDrawerMenu = false;
+const mockMenuProps: unknown = { navigation: { closeDrawer: () => undefined } };
+
 jest.mock('./RootSwitchNavigator', () => ({
   RootSwitchNavigator: function Probe() {
     mockScreenProps = require('./LaunchContext').useScreenProps() as ReturnType<typeof useScreenProps>;
     const { OneSignal_UserID, isDarkMode } = mockScreenProps;
-    const { Text: T } = require('react-native') as { Text: typeof Text };
-    return <T>{`id=${OneSignal_UserID} dark=${String(isDarkMode)}`}</T>;
+    const { Text: T, View: V } = require('react-native') as { Text: typeof Text; View: typeof View };
+    const { DrawerMenu: Menu } =
+      require('../screens/drawer/DrawerMenu') as typeof import('../screens/drawer/DrawerMenu');
+    return (
+      <V>
+        <T>{`id=${OneSignal_UserID} dark=${String(isDarkMode)}`}</T>
+        {mockWithDrawerMenu && <Menu {...(mockMenuProps as Parameters<typeof Menu>[0])} />}
+      </V>
+    );
   },
 }));
 
@@ -60,6 +70,27 @@ describe('theme toggle', () => {
     await act(() => mockScreenProps!.toggleTheme());
     expect(screen.getByText(/dark=false/)).toBeTruthy();
     expect(await AsyncStorage.getItem('isDarkMode')).toBe('false');
+  });
+
+  it("leaves the store on the root's theme after presses faster than the menu redraws, whatever order the writes end", async () => {
+    mockWithDrawerMenu = true;
+    render(<App apiUrl="http://backend.test" />);
+    await screen.findByText(/dark=false/);
+    const writes: (() => void)[] = [];
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(() => new Promise<void>((done) => writes.push(done)));
+    const row = () => screen.getByRole('button', { name: /^(Light|Dark) mode$/ });
+    // Two presses in one task, then one after the menu has redrawn.
+    act(() => {
+      fireEvent.press(row());
+      fireEvent.press(row());
+    });
+    act(() => fireEvent.press(row()));
+    expect(writes).toHaveLength(3);
+    for (const done of writes.reverse()) await act(async () => done());
+    const rootDark = screen.getByText(/dark=/).props.children.endsWith('dark=true');
+    expect(rootDark).toBe(true);
+    expect(store.getState().app.isDarkMode).toBe(rootDark);
+    mockWithDrawerMenu = false;
   });
 
   it('still flips the theme, without failing its caller, when the choice cannot be stored', async () => {

@@ -59,6 +59,7 @@ export function App(props: LaunchProps) {
 
   const [OneSignal_UserID, setUserId] = useState('');
   const [isDarkMode, setIsDarkMode] = useState<boolean | undefined>(undefined);
+  const darkRef = useRef<boolean | undefined>(undefined);
   const userIdRef = useRef('');
 
   useEffect(() => {
@@ -86,6 +87,7 @@ export function App(props: LaunchProps) {
     let live = true;
     readStoredTheme().then((dark) => {
       if (!live || dark === undefined) return;
+      darkRef.current = dark;
       setIsDarkMode(dark);
       store.dispatch(appAdd({ isDarkMode: dark }));
     });
@@ -102,14 +104,19 @@ export function App(props: LaunchProps) {
     NavigationBar.setStyle(isDarkMode ? 'dark' : 'light');
   }, [isDarkMode]);
 
+  // Presses may come faster than the screens redraw, and their storage writes
+  // may finish in any order: each press flips the theme in force, and answers
+  // the theme in force once its write is done, for the caller to mirror.
   const toggleTheme = useCallback(async () => {
-    const next = isDarkMode !== true;
+    const next = darkRef.current !== true;
+    darkRef.current = next;
     setIsDarkMode(next);
     // A choice that cannot be kept for the next start still holds for this one.
     await AsyncStorage.setItem(STORAGE_KEYS.isDarkMode, next ? 'true' : 'false').catch((error: unknown) =>
       log('could not store the theme choice', error),
     );
-  }, [isDarkMode]);
+    return darkRef.current;
+  }, []);
 
   const screenProps = useMemo<ScreenProps>(
     () => ({ ...props, OneSignal_UserID, isDarkMode, toggleTheme }),

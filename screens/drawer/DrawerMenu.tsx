@@ -93,9 +93,9 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     }
   };
 
+  // The root's own answer, not the drawn theme: a second press may come before this menu redraws.
   const toggleTheme = async () => {
-    await rootToggleTheme();
-    store.dispatch(addData({ isDarkMode: !isDarkMode }));
+    store.dispatch(addData({ isDarkMode: await rootToggleTheme() }));
   };
 
   return (

@@ -58,7 +58,7 @@ function withScreenProps(element: React.ReactElement, props: Partial<ScreenProps
     apiUrl: API,
     OneSignal_UserID: '',
     isDarkMode: false,
-    toggleTheme: async () => undefined,
+    toggleTheme: async () => false,
     ...props,
   };
   return render(
@@ -148,7 +148,7 @@ describe('the rows that open a page', () => {
 
 describe('the theme switch', () => {
   it.each(['row', 'switch'])('the %s flips the theme and tells the store', async (control) => {
-    const toggleTheme = jest.fn(async () => undefined);
+    const toggleTheme = jest.fn(async () => true);
     withScreenProps(<DrawerMenu {...drawerProps()} />, {
       isDarkMode: false,
       toggleTheme,
