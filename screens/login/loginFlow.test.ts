@@ -106,14 +106,10 @@ describe('login', () => {
     expect(signIn).toHaveBeenCalledWith(stored, 'push-1', undefined, null);
   });
 
-  it.each<[string, string | null, boolean]>([
-    ['a failed read', ADDRESS, true],
-    ['"garbage"', 'garbage', false],
-    ['an address cut short', ADDRESS.slice(0, 20), false],
-    ['an address with letters base58 has not', `0OIl${ADDRESS.slice(4)}`, false],
-  ])('%s of the stored address shows the error view and changes nothing', async (_case, stored, readFails) => {
-    await AsyncStorage.setItem('publicAddress', stored ?? '');
-    if (readFails) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+  it('a failed read of the stored address shows the error view and changes nothing', async () => {
+    const stored = ADDRESS;
+    await AsyncStorage.setItem('publicAddress', stored);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     await login(host);
     expect(host.showError).toHaveBeenCalledWith();
     expect(host.openGame).not.toHaveBeenCalled();
@@ -122,6 +118,23 @@ describe('login', () => {
     expect(getAppState()).toMatchObject({ isSyncing: false, publicAddress: undefined });
     jest.restoreAllMocks();
     expect(await AsyncStorage.getItem('publicAddress')).toBe(stored);
+  });
+
+  it.each([
+    ['"garbage"', 'garbage'],
+    ['an address cut to 31 characters', ADDRESS.slice(0, 31)],
+    ['an address with letters base58 has not', `0OIl${ADDRESS.slice(4)}`],
+    ['a megabyte of text', 'G'.repeat(2 ** 20)],
+  ])("a stored address that is %s gives way to the wallet's own, stored again", async (_case, stored) => {
+    await AsyncStorage.setItem('publicAddress', stored);
+    await login(host);
+    // The wallet is asked to open the one it holds, never to take the damaged value.
+    expect(KinBridge.setKinContext).toHaveBeenCalledWith('');
+    expect(signIn).toHaveBeenCalledWith(ADDRESS, 'push-1', undefined, null);
+    expect(await AsyncStorage.getItem('publicAddress')).toBe(ADDRESS);
+    expect(getAppState().publicAddress).toBe(ADDRESS);
+    expect(host.openGame).toHaveBeenCalledTimes(1);
+    expect(host.showError).not.toHaveBeenCalled();
   });
 
   it.each([
