@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, Text, View } from 'react-native';
 import { pushFake } from '../platform/push.fake';
+import { authClient } from '../services/authClient';
 import { EventEmitter } from '../services/eventBus';
 import { getApiUrl } from '../services/apiUrl';
 import { addData, store } from '../state/store';
@@ -103,6 +104,29 @@ describe('theme toggle', () => {
   });
 });
 
+// Push ids as the push service forms them.
+const DEVICE_1 = '1d8c5e2a-3b4f-4c6d-8e9f-0a1b2c3d4e51';
+const DEVICE_2 = '2d8c5e2a-3b4f-4c6d-8e9f-0a1b2c3d4e52';
+const DEVICE_3 = '3d8c5e2a-3b4f-4c6d-8e9f-0a1b2c3d4e53';
+
+describe("a push id not of the push service's form", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // As if no id had come: the 5000 ms fallback then stands in (above).
+  it.each([
+    ['a damaged id', DEVICE_1.slice(0, 30)],
+    ['a megabyte of text', 'f'.repeat(2 ** 20)],
+    ['an id of another form', 'web-push-4fzyo82mw0'],
+  ])('%s counts as no id, and nothing goes to the backend', async (_case, id) => {
+    const reported = jest.spyOn(authClient, 'reportPushId');
+    render(<App apiUrl="http://backend.test" />);
+    await screen.findByText(/id=/);
+    await act(async () => pushFake.emitUserId(id));
+    expect(screen.getByText(/id= dark/)).toBeTruthy();
+    expect(reported).not.toHaveBeenCalled();
+  });
+});
+
 describe('push start-up', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -114,15 +138,15 @@ describe('push start-up', () => {
     expect(screen.getByText(/id= /)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(/id=OneSignal Timeout/)).toBeTruthy();
-    act(() => pushFake.emitUserId('device-1'));
-    expect(screen.getByText(/id=device-1/)).toBeTruthy();
+    act(() => pushFake.emitUserId(DEVICE_1));
+    expect(screen.getByText(new RegExp(`id=${DEVICE_1}`))).toBeTruthy();
   });
 
   it('an id before the timer keeps the fallback from firing', () => {
     render(<App apiUrl="http://backend.test" />);
-    act(() => pushFake.emitUserId('device-2'));
+    act(() => pushFake.emitUserId(DEVICE_2));
     act(() => jest.advanceTimersByTime(6000));
-    expect(screen.getByText(/id=device-2/)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`id=${DEVICE_2}`))).toBeTruthy();
   });
 });
 
@@ -134,15 +158,15 @@ describe('a push id that arrives after sign-in', () => {
   });
 
   it.each<[string, Parameters<typeof addData>[0], string, boolean]>([
-    ['a real id for a signed-in player', signedIn, 'device-3', true],
+    ['a real id for a signed-in player', signedIn, DEVICE_3, true],
     [
       'the id the player already has',
-      { ...signedIn, currentUser: { _id: 'u1', onesignal_user_id: 'device-3' } },
-      'device-3',
+      { ...signedIn, currentUser: { _id: 'u1', onesignal_user_id: DEVICE_3 } },
+      DEVICE_3,
       false,
     ],
     ['the placeholder', signedIn, 'OneSignal Timeout', false],
-    ['a real id before sign-in', { jwt: undefined, currentUser: {} }, 'device-3', false],
+    ['a real id before sign-in', { jwt: undefined, currentUser: {} }, DEVICE_3, false],
   ])('%s goes to the backend only when it is new and real', async (_case, session, id, sent) => {
     const fetched = jest.spyOn(global, 'fetch').mockResolvedValue(new Response('{"_id":"u1"}', { status: 200 }));
     store.dispatch(addData(session));

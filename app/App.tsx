@@ -11,7 +11,7 @@ import { push, type PushNotification, type PushOpenResult } from '../platform/pu
 import { restartApp } from '../platform/restart';
 import { setApiUrl } from '../services/apiUrl';
 import { authClient } from '../services/authClient';
-import { PUSH_ID_FALLBACK } from '../services/pushNotifications';
+import { PUSH_ID_FALLBACK, isPushServiceId } from '../services/pushNotifications';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
@@ -64,6 +64,11 @@ export function App(props: LaunchProps) {
 
   useEffect(() => {
     const offUserId = push.onUserId((id) => {
+      // Not of the service's form: as if none had come, so the fallback stands in.
+      if (!isPushServiceId(id)) {
+        log("ignoring a push id that is not of the push service's form");
+        return;
+      }
       userIdRef.current = id;
       setUserId(id);
       authClient.reportPushId(id).catch((error: unknown) => log('sending the push id failed', error));
