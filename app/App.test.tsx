@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, Text, View } from 'react-native';
 import { pushFake } from '../platform/push.fake';
 import { authClient } from '../services/authClient';
@@ -154,6 +154,8 @@ describe('a push id that arrives after sign-in', () => {
   const signedIn = { jwt: 'jwt-1', currentUser: { _id: 'u1', onesignal_user_id: 'OneSignal Timeout' } };
   afterEach(() => {
     jest.restoreAllMocks();
+    // Signed out once the app is gone: the mounted root follows the signed-in player.
+    cleanup();
     store.dispatch(addData({ jwt: undefined, currentUser: {} }));
   });
 

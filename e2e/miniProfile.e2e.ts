@@ -4,6 +4,7 @@ import { kinLedger } from '../devserver/kin';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { betsTable, followsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
+import { tipsTable } from '../devserver/routes/tips';
 import { newId, type World as StandInWorld } from '../devserver/world';
 import { startWorld, type World } from './harness';
 
@@ -99,16 +100,22 @@ describe('the mini profile', () => {
       assert.equal(followOf(standIn, me, other), 'unfollowed');
 
       await card.getByRole('button', { name: 'Custom tip' }).click();
-      await card.getByLabel('Tip amount').fill('1x0');
-      await card.getByRole('button', { name: `Send 10 Kin to ${other.username}` }).click();
+      // The number at the start of the text is offered as it reads, decimals and all.
+      await card.getByLabel('Tip amount').fill('12.5 Kin');
+      await card.getByRole('button', { name: `Send 12.5 Kin to ${other.username}` }).click();
       await card.getByText('Great, Kin sent!').waitFor();
       await page.screenshot({ path: `e2e/artifacts/miniProfile-${dark ? 'dark' : 'light'}-sent.png` });
       const tips = kinLedger(standIn).payments.filter((p) => p.source === me.public_address && p.title === 'Tip');
       assert.deepEqual(
         tips.map((p) => [p.amount, p.destination]),
-        [[10, other.public_address]],
+        [[12.5, other.public_address]],
       );
-      await card.getByRole('button', { name: `Send 10 Kin to ${other.username}` }).waitFor({ timeout: 3000 });
+      // The backend records the whole Kin.
+      assert.deepEqual(
+        [...tipsTable(standIn).values()].filter((t) => t.user === me._id).map((t) => [t.amount, t.status]),
+        [[12, 'paid']],
+      );
+      await card.getByRole('button', { name: `Send 12.5 Kin to ${other.username}` }).waitFor({ timeout: 3000 });
 
       await card.getByRole('button', { name: 'Close' }).click();
       await card.waitFor({ state: 'detached' });

@@ -1,8 +1,8 @@
 import { userIdOf } from './kinBridgePassThroughs';
+import { createLeague } from './leagueRequests';
 import { log } from './log';
 import {
   readBetRecord,
-  readLeague,
   readTopic,
   type FacebookFriend,
   type Pick,
@@ -17,6 +17,7 @@ import {
   payForRecord,
   payNow,
   payeeAddress,
+  paymentAttempts,
   paymentIdOf,
   requestFailure,
   watcherFailure,
@@ -55,18 +56,6 @@ export interface TopicSuggestion {
   question: string;
   start_date: string;
   visibility?: Visibility;
-  [key: string]: unknown;
-}
-
-/** A new league as the create-league screen builds it; sent unchanged. */
-export interface NewLeague {
-  entry_fee: number | string;
-  name: string;
-  start_date: string;
-  end_date: string;
-  visibility: Visibility;
-  description: string;
-  category?: string;
   [key: string]: unknown;
 }
 
@@ -156,30 +145,7 @@ export const gameOperations = {
     );
   },
 
-  /** Creates the league, pays the fee and resolves with the watcher's answer (with its invitation code). */
-  createLeague(league: NewLeague, token: string | undefined, user: User, fee: number, attempt?: PaidAttempt) {
-    return payForRecord(
-      {
-        amount: fee,
-        payee: null,
-        title: 'League creation',
-        read: readLeague,
-        token,
-        async create() {
-          const answer = await createRecord(apiPath`/users/${userIdOf(user)}/leagues`, league, token);
-          const created = readLeague(answer);
-          if (!created) throw new Error('The answer carries no record id');
-          return {
-            paymentId: paymentIdOf(created.payment),
-            memo: `Created league '${created.name ?? ''}'`,
-            watcherPath: apiPath`/leagues/${created._id}/watcher`,
-            watcherAddress: user.public_address,
-          };
-        },
-      },
-      attempt,
-    );
-  },
+  createLeague,
 
   /** Sets a private topic's result ("winner_A", "void" or "winner_B"). */
   async setResult(topicId: string, status: string, user: User, token?: string) {
@@ -192,26 +158,39 @@ export const gameOperations = {
     return answer.data;
   },
 
-  /** Records the tip, then pays it and waits: resolves with the transaction id. */
-  async tipUser(sender: User, target: User, amount: string, token?: string): Promise<string> {
+  /**
+   * Records the tip, then pays it and waits: resolves with the transaction id.
+   * The backend records the whole Kin of the amount; the wallet pays the
+   * amount as given. The tip's attempt is the app's own for this sender,
+   * player and amount: after a Send whose payment the wallet could not
+   * account for (or that is still in flight), the next one pays that same
+   * tip under its own id, which the wallet pays once; after any other
+   * outcome a Send is a new tip.
+   */
+  async tipUser(sender: User, target: User, amount: string, token?: string, attempt?: PaidAttempt): Promise<string> {
     const userId = userIdOf(sender);
     const destination = payeeAddress(target.public_address, `Public address for user ${target.username} not found`);
-    // The backend records whole Kin, so the wallet pays the same whole amount.
-    const whole = Number(amountText(amount).split('.')[0]);
+    const paid = amountText(amount);
+    const whole = parseInt(paid, 10);
     if (!(whole >= 1)) throw new PaymentRefused('A tip must be at least 1 Kin');
+    const tip = attempt ?? paymentAttempts(`tip:${userId}:${target._id ?? ''}:${destination}:${paid}`);
+    if (tip.payment && (tip.state === 'unknown' || tip.state === 'ordered')) return payNow(tip.payment, tip);
+    tip.payment = undefined;
+    tip.paid = undefined;
+    tip.state = undefined;
     const created = await request<unknown>('POST', apiPath`/users/${userId}/tips`, {
       body: { amount: whole, target_user: target._id, target_user_public_address: destination, webhook: true },
       jwt: token,
     });
     if (!created.ok) throw requestFailure(created);
-    const paymentId = paymentIdOf(created.data);
-    return payNow({
-      amount: String(whole),
-      paymentId,
+    const order = {
+      amount: paid,
+      paymentId: paymentIdOf(created.data),
       destination,
       memo: `Tip sent to user ${target.username}`,
       title: 'Tip',
-    });
+    };
+    return payNow(order, tip);
   },
 
   /** Follows the player's Facebook friends; never fails. */

@@ -2,7 +2,8 @@ import { gameOperations } from './gameOperations';
 import { kinBalanceObserver } from './kinBalanceObserver';
 import { kinBridgePassThroughs } from './kinBridgePassThroughs';
 
-export type { NewLeague, PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
+export type { PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
+export type { NewLeague } from './leagueRequests';
 export { attemptFor, attemptsByRecord, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
 
 /** The one object through which screens reach the wallet module and the game's paid operations. */

@@ -1,25 +1,26 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { canAfford } from '../../services/balance';
+import { leaguesAddress } from '../../services/leagueRequests';
 import { log } from '../../services/log';
+import { joinLeague, leaguesAdd, loadLeagues, payEntryFee as pay } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { LeagueCardContainer } from '../../ui/card';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { LoadingIndicator } from '../../app/LoadingIndicator';
 import { scaledSize } from '../../ui/scaledSize';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
-import { balanceOf } from '../bets/money';
 import { JoinLeagueModal, type EntryFeeDetails } from './JoinLeagueModal';
 import { LeagueActionCard } from './LeagueActionCard';
-import { joinLeague as join, loadLeagues, payEntryFee as pay, setJoin } from './leagueActions';
 import { LeagueCard } from './LeagueCard';
 
 const comingSoon = require('../../images/coming-soon.png');
@@ -37,17 +38,10 @@ function NoLeaguesCard({ theme }: { theme: Theme }) {
   );
 }
 
-/** A balance of nothing, or below the fee, cannot pay it. */
-function canPay(kinBalance: number | string | undefined, fee: number | string): boolean {
-  const balance = balanceOf(kinBalance);
-  return balance !== 0 && !(balance < Number(fee));
-}
-
 export function LeagueMainScreen() {
   const navigation = useNavigation();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const playerId = useAppSelector((state) => state.app.currentUser._id);
   const kinBalance = useAppSelector((state) => state.app.kinBalance);
   const { activeLeagues, archivedLeagues } = useAppSelector((state) => state.leagues.allLeagues);
@@ -63,7 +57,7 @@ export function LeagueMainScreen() {
   const feeSent = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const reload = useCallback(() => dispatch(loadLeagues(playerId)), [dispatch, playerId]);
+  const reload = useCallback(() => dispatch(loadLeagues(leaguesAddress(playerId))), [dispatch, playerId]);
 
   // Once per creation of the tab's screen; not again on focus.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,7 +85,7 @@ export function LeagueMainScreen() {
     if (joinSent.current) return;
     joinSent.current = true;
     // Sent exactly as typed or pasted: codes are matched by the backend.
-    dispatch(join(code));
+    dispatch(joinLeague(code));
     setLeagueCode('');
   };
 
@@ -104,7 +98,7 @@ export function LeagueMainScreen() {
   };
 
   const closeModal = () => {
-    dispatch(setJoin({ ...joinState, isJoinLeagueModalVisible: false }));
+    dispatch(leaguesAdd({ join: { ...joinState, isJoinLeagueModalVisible: false } }));
     setDetails(null);
     setNotEnoughKinVisible(false);
   };
@@ -115,14 +109,14 @@ export function LeagueMainScreen() {
   };
 
   const letsPlay = () => {
-    dispatch(setJoin({ isJoinLeagueModalVisible: false }));
+    dispatch(leaguesAdd({ join: { isJoinLeagueModalVisible: false } }));
     reload();
   };
 
   const showEntryFeeDetails = () => {
     const league = joinState.error?.status === 402 ? joinState.error.league : undefined;
     if (!league) return;
-    dispatch(setJoin({ ...joinState, isErrorLeague: false }));
+    dispatch(leaguesAdd({ join: { ...joinState, isErrorLeague: false } }));
     feeSent.current = false;
     setDetails({
       fee: league.entry_fee ?? 0,
@@ -139,7 +133,7 @@ export function LeagueMainScreen() {
     if (!details || feeSent.current) return;
     feeSent.current = true;
     setDetails(null);
-    if (!canPay(kinBalance, details.fee)) {
+    if (!canAfford(kinBalance, Number(details.fee))) {
       setNotEnoughKinVisible(true);
       return;
     }
@@ -231,7 +225,7 @@ export function LeagueMainScreen() {
         ) : null}
       </ScrollView>
       {/* The tab stays mounted under the screens pushed over it, which host their own. */}
-      {isFocused ? <ErrorModal /> : null}
+      <ErrorModal />
       <JoinLeagueModal
         join={joinState}
         details={details}

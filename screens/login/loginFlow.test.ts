@@ -8,7 +8,14 @@ import type { AppConfig, User } from '../../services/records';
 import { initialAppState } from '../../state/reducers';
 import { addData, getAppState, store } from '../../state/store';
 import type { AppSlice } from '../../state/types';
-import { doFBLogin, getUser, login, startAdvertNetworks, type LoginHost } from './loginFlow';
+import {
+  doFBLogin,
+  getUser,
+  login,
+  startAdvertNetworks,
+  UNREADABLE_ADDRESS,
+  type LoginHost,
+} from './loginFlow';
 
 const ADDRESS = 'GFAKEWALLETADDRESS1111111111111111111111111';
 const PLAYER: User = { _id: 'p1', solana_key: ADDRESS, facebook_user_object: null, onesignal_user_id: 'push-1' };
@@ -106,11 +113,14 @@ describe('login', () => {
     expect(signIn).toHaveBeenCalledWith(stored, 'push-1', undefined, null);
   });
 
+  // A failed read must never be taken for "no wallet yet", which would open a
+  // new wallet in place of the player's.
   it('a failed read of the stored address shows the error view and changes nothing', async () => {
     const stored = ADDRESS;
     await AsyncStorage.setItem('publicAddress', stored);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     await login(host);
+    expect(console.log).toHaveBeenCalledWith('sign-in failed', UNREADABLE_ADDRESS);
     expect(host.showError).toHaveBeenCalledWith();
     expect(host.openGame).not.toHaveBeenCalled();
     expect(KinBridge.setKinContext).not.toHaveBeenCalled();

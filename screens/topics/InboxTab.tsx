@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
-import { readBetList, type BetInvitation, type Topic } from '../../services/records';
-import { apiPath, request, restartOnForbidden } from '../../services/rest';
-import { getAppState } from '../../state/store';
+import { loadBetInvitations } from '../../services/challengeRequests';
+import type { BetInvitation, Topic } from '../../services/records';
 import { CardHeading } from '../../ui/card';
 import { colors } from '../../ui/colors';
 import { useTheme } from '../../ui/theme';
@@ -51,11 +50,8 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const run = useCallback(
     async (load: LoadRun) => {
       try {
-        const answer = await request('GET', apiPath`/users/${getAppState().currentUser?._id}/bet-invitations`);
-        if (!load.isCurrent()) return;
-        if (!answer.ok && restartOnForbidden(answer.status)) return;
-        const list = answer.ok ? readBetList(answer.data) : undefined;
-        if (!list) throw new Error(answer.message ?? `status ${answer.status}`);
+        const list = await loadBetInvitations();
+        if (!load.isCurrent() || !list) return;
         showBets(list);
         load.patch({ refreshing: false, isLoading: false, isError: false });
       } catch (error) {

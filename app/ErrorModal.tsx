@@ -1,19 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hideErrorModal } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { AppText } from './AppText';
-import { colors } from './colors';
-import { commonStyles } from './commonStyles';
-import { FONT_BOLD } from './fontNames';
-import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from './modal';
-import { scaledSize } from './scaledSize';
-import { useTheme } from './theme';
-
-export const ERROR_HEADING = 'Oops, something went wrong';
-export const ERROR_TEXT = 'There was a technical issue, please try again.';
+import { AppText } from '../ui/AppText';
+import { ERROR_HEADING, ERROR_TEXT } from '../ui/errorNotice';
+import { colors } from '../ui/colors';
+import { commonStyles } from '../ui/commonStyles';
+import { FONT_BOLD } from '../ui/fontNames';
+import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../ui/modal';
+import { scaledSize } from '../ui/scaledSize';
+import { useTheme } from '../ui/theme';
 
 /**
  * For the hosts of the shared error flag: the flag may still be up from a
@@ -27,9 +26,38 @@ export function useOwnErrorsOnly(): void {
   }, [dispatch]);
 }
 
-// The shared error pop-up: screens and loaders raise it through isErrorModalVisible.
+/**
+ * Whether the screen around the caller is the one the player sees. Screens
+ * further down the stack and tabs not shown stay mounted; outside any
+ * navigator (a lone pop-up) there is only the one screen.
+ */
+function useShownScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, focused, focused);
+}
+
+/**
+ * The shared error pop-up: screens and loaders raise it through
+ * isErrorModalVisible. Every screen that can fail hosts one and the flag is
+ * shared, so only the host on the shown screen draws it: the hosts of hidden
+ * screens would stack more copies over it.
+ */
 export function ErrorModal() {
-  const visible = useAppSelector((state) => state.app.isErrorModalVisible);
+  const raised = useAppSelector((state) => state.app.isErrorModalVisible);
+  const visible = useShownScreen() && raised;
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { width } = useWindowDimensions();
