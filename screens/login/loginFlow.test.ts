@@ -8,14 +8,7 @@ import type { AppConfig, User } from '../../services/records';
 import { initialAppState } from '../../state/reducers';
 import { addData, getAppState, store } from '../../state/store';
 import type { AppSlice } from '../../state/types';
-import {
-  doFBLogin,
-  getUser,
-  login,
-  startAdvertNetworks,
-  UNREADABLE_ADDRESS,
-  type LoginHost,
-} from './loginFlow';
+import { doFBLogin, getUser, login, startAdvertNetworks, UNREADABLE_ADDRESS, type LoginHost } from './loginFlow';
 
 const ADDRESS = 'GFAKEWALLETADDRESS1111111111111111111111111';
 const PLAYER: User = { _id: 'p1', solana_key: ADDRESS, facebook_user_object: null, onesignal_user_id: 'push-1' };

@@ -66,28 +66,28 @@ function BadgeCard({ badge, onAwesome }: { badge: Achievement; onAwesome: () => 
 // earliest mounted host that has a badge to show draws, so the player sees one
 // card and its read goes once. A host whose walk is over stays mounted until its
 // flag changes; it must not keep the turn from a walk that has just begun.
-interface Host {
-  wants: boolean;
-}
-const hosts: Host[] = [];
+const hosts: object[] = [];
+const wanting = new Set<object>();
 const hostListeners = new Set<() => void>();
-const drawingHost = () => hosts.find((host) => host.wants);
+const drawingHost = () => hosts.find((host) => wanting.has(host));
 const hostsChanged = () => hostListeners.forEach((l) => l());
 function subscribeHosts(listener: () => void) {
   hostListeners.add(listener);
   return () => hostListeners.delete(listener);
 }
 function useDrawingTurn(hasBadge: boolean): boolean {
-  const [me] = useState<Host>(() => ({ wants: false }));
+  const [me] = useState(() => ({}));
   useEffect(() => {
     hosts.push(me);
     return () => {
       hosts.splice(hosts.indexOf(me), 1);
+      wanting.delete(me);
       hostsChanged();
     };
   }, [me]);
   useEffect(() => {
-    me.wants = hasBadge;
+    if (hasBadge) wanting.add(me);
+    else wanting.delete(me);
     hostsChanged();
   }, [me, hasBadge]);
   return useSyncExternalStore(subscribeHosts, drawingHost) === me;
