@@ -117,10 +117,8 @@ describe('start-up and sign-in', () => {
       made += 1;
       const random = randomSource(7500 + made);
       const address = walletAddress(random);
-      const player = addUser(
-        world.standIn.world,
-        newPlayer({ solana_key: address, username: `damaged${made}` }, random),
-      );
+      const name = `damaged${made}`;
+      const player = addUser(world.standIn.world, newPlayer({ solana_key: address, username: name }, random));
       const { page, context, url, errors } = await world.newPage();
       await context.addInitScript(
         ({ wallet, key, value }) => {
