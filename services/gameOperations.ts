@@ -17,13 +17,14 @@ import {
   payForRecord,
   payNow,
   payeeAddress,
-  paymentAttempts,
   paymentIdOf,
+  recordIdOf,
   requestFailure,
   watcherFailure,
   PaymentRefused,
   type PaidAttempt,
 } from './paidPath';
+import { paidFor, paymentAttempts } from './paymentAttempts';
 
 // The backend operations of the game's economy. A token left out is the
 // session's at the moment of the request.
@@ -45,7 +46,7 @@ export interface PickOrder {
 
 export interface PlaceBetOptions {
   waitForConfirmation?: boolean;
-  /** The screen's attempt for this pick, kept across its presses; see `attemptFor`. */
+  /** The pick's attempt from the registry, kept across presses; see `paymentAttempts.take`. */
   attempt?: PaidAttempt;
 }
 
@@ -57,12 +58,6 @@ export interface TopicSuggestion {
   start_date: string;
   visibility?: Visibility;
   [key: string]: unknown;
-}
-
-function recordId(answer: Record<string, unknown>): string {
-  const id = answer._id;
-  if (typeof id !== 'string' || !id) throw new Error('The answer carries no record id');
-  return id;
 }
 
 const NO_PICK_WALLET = 'The player has no wallet address to pay into';
@@ -100,7 +95,7 @@ export const gameOperations = {
           return {
             paymentId: paymentIdOf(answer.payment),
             memo: `Predicted ${bet.pick === 'A' ? 'Yes' : 'No'} on topic ${topic.question ?? ''}`,
-            watcherPath: apiPath`/bets/${recordId(answer)}/watcher`,
+            watcherPath: apiPath`/bets/${recordIdOf(answer._id)}/watcher`,
             watcherAddress: destination ?? undefined,
           };
         },
@@ -136,7 +131,7 @@ export const gameOperations = {
             memo:
               `Suggested a topic. Category: ${topic.sub_category?.name ?? ''}. ` +
               `Title: "${topic.title ?? ''}". Question: "${topic.question ?? ''}".`,
-            watcherPath: apiPath`/topics/${topic._id}/watcher`,
+            watcherPath: apiPath`/topics/${recordIdOf(topic._id)}/watcher`,
             watcherAddress: user.public_address,
           };
         },
@@ -173,7 +168,8 @@ export const gameOperations = {
     const paid = amountText(amount);
     const whole = parseInt(paid, 10);
     if (!(whole >= 1)) throw new PaymentRefused('A tip must be at least 1 Kin');
-    const tip = attempt ?? paymentAttempts(`tip:${userId}:${target._id ?? ''}:${destination}:${paid}`);
+    // The sender is the signed-in player, under whom the registry keeps its attempts.
+    const tip = attempt ?? (await paymentAttempts.take(paidFor.tip(target._id, destination, paid), paid));
     if (tip.payment && (tip.state === 'unknown' || tip.state === 'ordered')) return payNow(tip.payment, tip);
     tip.payment = undefined;
     tip.paid = undefined;

@@ -2,7 +2,7 @@ import { getApiUrl } from './apiUrl';
 import { errorMessage } from './errorMessage';
 import { userIdOf } from './kinBridgePassThroughs';
 import { log, logError } from './log';
-import { createRecord, payForRecord, paymentIdOf, type PaidAttempt } from './paidPath';
+import { createRecord, payForRecord, paymentIdOf, recordIdOf, type PaidAttempt } from './paidPath';
 import {
   readChatMessages,
   readLeague,
@@ -66,7 +66,7 @@ export function createLeague(
         return {
           paymentId: paymentIdOf(created.payment),
           memo: `Created league '${created.name ?? ''}'`,
-          watcherPath: apiPath`/leagues/${created._id}/watcher`,
+          watcherPath: apiPath`/leagues/${recordIdOf(created._id)}/watcher`,
           watcherAddress: user.public_address,
         };
       },

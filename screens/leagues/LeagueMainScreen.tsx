@@ -6,6 +6,7 @@ import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'r
 import { canAfford } from '../../services/balance';
 import { leaguesAddress } from '../../services/leagueRequests';
 import { log } from '../../services/log';
+import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
 import { joinLeague, leaguesAdd, loadLeagues, payEntryFee as pay } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
@@ -133,7 +134,9 @@ export function LeagueMainScreen() {
     if (!details || feeSent.current) return;
     feeSent.current = true;
     setDetails(null);
-    if (!canAfford(kinBalance, Number(details.fee))) {
+    // A fee that may already have been paid is only watched again: it needs no more Kin.
+    const onItsWay = paymentAttempts.outstanding(paidFor.entryFee(details.league._id));
+    if (!onItsWay && !canAfford(kinBalance, Number(details.fee))) {
       setNotEnoughKinVisible(true);
       return;
     }

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
-import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import { loadBetInvitations } from '../../services/challengeRequests';
 import type { BetInvitation, Topic } from '../../services/records';
@@ -30,12 +29,8 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const [bets, setBets] = useState<BetInvitation[]>([]);
   const [sections, setSections] = useState<NamedSection<BetInvitation>[]>([]);
   const [currentBet, setCurrentBet] = useState<BetInvitation | undefined>();
-  const [currentAttempt, setCurrentAttempt] = useState<PaidAttempt | undefined>();
   const [showAvailableBetModal, setShowAvailableBetModal] = useState(false);
   const [showDiscardModal, setShowDiscardModal] = useState(false);
-  // Kept per invitation for as long as the tab lives, so a sheet opened again
-  // on a challenge whose pick may have been paid settles that same pick.
-  const [attemptOf] = useState(attemptsByRecord);
   const latestUpdate = useRef(onUpdate);
   useEffect(() => {
     latestUpdate.current = onUpdate;
@@ -70,11 +65,10 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const openAccept = useCallback(
     (invitation: BetInvitation) => {
       setCurrentBet(invitation);
-      setCurrentAttempt(attemptOf(invitation._id));
       setShowAvailableBetModal(true);
       handleOverlay(true);
     },
-    [handleOverlay, attemptOf],
+    [handleOverlay],
   );
   const openDismiss = useCallback(
     (invitation: BetInvitation) => {
@@ -130,7 +124,6 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
           showAvailableBetModal={setShowAvailableBetModal}
           handleOverlay={handleOverlay}
           removeCurrentBetPlaced={without}
-          attempt={currentAttempt}
         />
       )}
       {showDiscardModal && currentBet && (
