@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
+import { HeaderBackButton as PlainBackButton } from '@react-navigation/elements';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoundedScreens as ScreenComponents } from './screenBoundary';
@@ -17,10 +18,10 @@ import {
 } from './routes';
 import { colors } from '../ui/colors';
 import { scaledSize } from '../ui/scaledSize';
-import { BalanceMenu } from '../ui/BalanceMenu';
-import { HeaderBackButton } from '../ui/HeaderBackButton';
-import { HeaderMenuButton } from '../ui/HeaderMenuButton';
-import { TabBarIcon } from '../ui/TabBarIcon';
+import { BalanceMenu } from './BalanceMenu';
+import { HeaderBackButton } from './HeaderBackButton';
+import { HeaderMenuButton } from './HeaderMenuButton';
+import { TabBarIcon } from './TabBarIcon';
 import { ToastHost } from '../ui/toast';
 import { useTheme } from '../ui/theme';
 
@@ -146,7 +147,18 @@ export function MainDrawerNavigator() {
         <Drawer.Screen
           name="DrawerWebView"
           component={ScreenComponents.stack.DrawerWebView}
-          options={{ headerShown: true, title: settings.websiteDomain }}
+          // iOS and the browser have no back key: the plain header's own back
+          // control returns to the screen the drawer was opened over.
+          options={({ navigation }) => ({
+            headerShown: true,
+            title: settings.websiteDomain,
+            headerLeft: (props) => (
+              <View style={styles.headerLeft}>
+                <PlainBackButton {...props} onPress={navigation.goBack} />
+                <DrawerToggleButton tintColor={props.tintColor} />
+              </View>
+            ),
+          })}
         />
       </Drawer.Navigator>
       <ToastHost />
@@ -154,4 +166,7 @@ export function MainDrawerNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ logo: { width: 40, height: 25, resizeMode: 'contain' } });
+const styles = StyleSheet.create({
+  logo: { width: 40, height: 25, resizeMode: 'contain' },
+  headerLeft: { flexDirection: 'row', alignItems: 'center' },
+});

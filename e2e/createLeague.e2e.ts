@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { HOUSE_ADDRESS, kinLedger } from '../devserver/kin';
-import { leaguesTable } from '../devserver/routes/bets';
+import { leaguesTable } from '../devserver/routes/leagues';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { addUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';

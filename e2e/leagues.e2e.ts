@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { kinLedger } from '../devserver/kin';
-import { leaguesTable, type StoredLeague } from '../devserver/routes/bets';
+import { leaguesTable, type StoredLeague } from '../devserver/routes/leagues';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { addUser, allUsers, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';

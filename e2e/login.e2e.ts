@@ -107,6 +107,38 @@ describe('start-up and sign-in', () => {
     assert.equal(allUsers(world.standIn.world).length, players);
   });
 
+  // Damaged copies on the device: the wallet still holds its own, and the push service's id is its own.
+  for (const [damage, key, value] of [
+    ['a stored wallet address of garbage', 'publicAddress', 'garbage'],
+    ['a stored wallet address cut to 31 characters', 'publicAddress', 'cut'],
+    ['a stored push id of a megabyte', 'velquin.webPushId', 'x'.repeat(2 ** 20)],
+  ] as const) {
+    it(`${damage} still signs the wallet's own player in`, async () => {
+      made += 1;
+      const random = randomSource(7500 + made);
+      const address = walletAddress(random);
+      const name = `damaged${made}`;
+      const player = addUser(world.standIn.world, newPlayer({ solana_key: address, username: name }, random));
+      const { page, context, url, errors } = await world.newPage();
+      await context.addInitScript(
+        ({ wallet, key, value }) => {
+          if (sessionStorage.getItem('damaged')) return;
+          sessionStorage.setItem('damaged', 'yes');
+          localStorage.setItem('velquin.webWallet.address', wallet);
+          localStorage.setItem('alreadyLaunched', 'true');
+          localStorage.setItem(key, value === 'cut' ? wallet.slice(0, 31) : value);
+        },
+        { wallet: address, key, value },
+      );
+      await page.goto(url);
+      await inTopics(page);
+      if (key === 'publicAddress') assert.equal(await storedAddress(page), address);
+      assert.equal(allUsers(world.standIn.world).filter((u) => u.solana_key === address).length, 1);
+      assert.equal(player.username, name);
+      assert.deepEqual(errors, []);
+    });
+  }
+
   it('"Restore existing account" brings a backed-up wallet back and restarts as its player', async () => {
     const random = randomSource(9100);
     const restored = walletAddress(random);

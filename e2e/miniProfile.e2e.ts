@@ -4,7 +4,7 @@ import { kinLedger } from '../devserver/kin';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { betsTable, followsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
-import { tipsTable } from '../devserver/routes/bets';
+import { tipsTable } from '../devserver/routes/tips';
 import { newId, type World as StandInWorld } from '../devserver/world';
 import { startWorld, type World } from './harness';
 

@@ -3,11 +3,19 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Fault } from '../devserver/faults';
 import { kinAccount, kinLedger, type KinPaymentRecord } from '../devserver/kin';
-import { tipsTable } from '../devserver/routes/bets';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
+import { tipsTable } from '../devserver/routes/tips';
+import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import {
+  achievementsTable,
+  betsTable,
+  subCategoriesTable,
+  topicsTable,
+  userAchievementsTable,
+  type StoredTopic,
+} from '../devserver/tables';
 import { addUser, type StoredUser } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
+import { STORAGE_KEYS } from '../services/storageKeys';
 import { openFromBalanceMenu } from './freshPlayer';
 import { openAsReturningPlayer, startWorld, type World } from './harness';
 
@@ -24,6 +32,8 @@ interface Opened {
   failure: Locator;
   /** What the screen shows once the payment is known to be made. */
   done: Locator;
+  /** From the failure on screen back to the control that pays, where that is not `pay` itself. */
+  again?: () => Promise<Locator>;
 }
 
 interface PaidAction {
@@ -44,7 +54,19 @@ let made = 0;
 function player(world: StandInWorld, name: string): StoredUser {
   made += 1;
   const random = randomSource(7000 + made);
-  return addUser(world, newPlayer({ solana_key: walletAddress(random), username: `${name}${made}` }, random));
+  const created = addUser(world, newPlayer({ solana_key: walletAddress(random), username: `${name}${made}` }, random));
+  // Every badge already held and seen: no badge pop-up opens over the screens under test.
+  for (const badge of achievementsTable(world)) {
+    const _id = newId();
+    userAchievementsTable(world).set(_id, {
+      _id,
+      user: created._id,
+      achievement: badge._id,
+      payment_status: 'paid',
+      unseen: false,
+    });
+  }
+  return created;
 }
 
 /** A hot topic on which `other` waits for an opponent: their picture on its card opens their profile. */
@@ -142,6 +164,264 @@ const actions: PaidAction[] = [
   },
 ];
 
+// ---- Picks, topics and leagues, confirmed by the backend's watchers ----
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+const paidBy = (world: StandInWorld, payer: StoredUser) =>
+  kinLedger(world).payments.filter((p) => p.source === payer.public_address);
+
+// The watcher answers with a failure however often it is asked, until cleared.
+const failedWatcher =
+  (path: string) =>
+  (status: number): Fault => ({ method: 'POST', path, status, body: { message: 'Watcher down' } });
+
+function topicFor(world: StandInWorld, fields: Partial<StoredTopic> = {}): StoredTopic {
+  const topic: StoredTopic = {
+    _id: newId(),
+    title: 'Paid once',
+    question: `Will payment ${made} go through once?`,
+    option_A: 'Yes',
+    option_B: 'No',
+    start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
+    status: 'open',
+    visibility: 'public',
+    sub_category: [...subCategoriesTable(world).values()][0]._id,
+    bet_odds: 1.5,
+    eligible_leagues: [],
+    ...fields,
+  };
+  topicsTable(world).set(topic._id, topic);
+  return topic;
+}
+
+/** Another player's pick of Yes for 100 Kin on the topic, waiting for an opponent or addressed to `friend`. */
+function waitingFor(world: StandInWorld, topic: StoredTopic, friend?: string): StoredUser {
+  const other = player(world, 'waiter');
+  const _id = newId();
+  betsTable(world).set(_id, {
+    _id,
+    user: other._id,
+    topic: topic._id,
+    pick: 'A',
+    bet_amount: 100,
+    status: 'ready',
+    created_date: new Date().toISOString(),
+    ...(friend && { friend }),
+  });
+  return other;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function pickerText(offsetMs: number): string {
+  const d = new Date(Date.now() + offsetMs);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+async function pickMoment(page: Page, field: string, offsetMs: number) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByLabel(`${field} input`).fill(pickerText(offsetMs));
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
+
+async function topicForm(page: Page, card: 'Suggest a topic' | 'Create a private topic') {
+  await page.getByRole('tab', { name: 'Create' }).click();
+  await page.getByRole('button', { name: card }).click();
+  await page.getByText("Enter your topic's details").waitFor();
+  if (card === 'Suggest a topic') await page.getByLabel("Topic's category").selectOption({ index: 1 });
+  await page.getByLabel("Topic's title").fill('Paid once');
+  await page.getByLabel("Topic's question").fill(`Will topic ${made} be paid once?`);
+  await page.getByLabel("Topic's question").blur();
+  await pickMoment(page, "Topic's start date and time", 2 * DAY);
+}
+
+async function pickSteps(page: Page, opponent: string) {
+  await page.getByRole('radio', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: '50 Kin', exact: true }).click();
+  await page.getByRole('button', { name: 'Pick opponent' }).click();
+  await page.getByRole('checkbox', { name: opponent }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The waiting pick on one list of the Topics screen, opened in its sheet: the sheet's pay button. */
+async function openWaiting(page: Page, list: 'Favourites' | 'A-Z', topic: StoredTopic, waiter: StoredUser) {
+  await page.getByRole('tab', { name: list }).click();
+  const shown = page.getByTestId(list === 'A-Z' ? 'topic-list-a-z' : 'topic-list-favourites');
+  const card = shown.getByTestId(`topic-card-${topic._id}`).first();
+  await card.getByText('1 player waiting').click();
+  await card.getByRole('button', { name: `${waiter.username} picked Yes` }).click();
+  return page.getByRole('button', { name: 'Play 100 on No' });
+}
+
+async function joinHigh99(page: Page): Promise<Locator> {
+  await page.getByRole('textbox', { name: 'Enter code' }).fill('HIGH99');
+  await page.getByRole('button', { name: 'Join', exact: true }).click();
+  await page.getByRole('button', { name: 'Sure, show me the details' }).click();
+  return page.getByRole('button', { name: 'Pay 100 to join' });
+}
+
+/** A screen whose failure is the shared error pop-up, and whose pay control is there again behind it. */
+function behindErrorPopup(page: Page, pay: Locator, done: string): Opened {
+  return {
+    page,
+    pay,
+    failure: page.getByText('Oops, something went wrong').first(),
+    done: page.getByText(done).first(),
+    async again() {
+      await page.getByRole('button', { name: 'Go back' }).click();
+      return pay;
+    },
+  };
+}
+
+const watchedActions: PaidAction[] = [
+  {
+    name: 'a pick on the bet screen',
+    amount: 50,
+    async open(world, payer) {
+      const topic = topicFor(world.standIn.world);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page
+        .getByRole('button', { name: `${topic.title} ${topic.question}` })
+        .first()
+        .click();
+      await page.getByRole('heading', { name: topic.question }).waitFor();
+      await pickSteps(page, 'Random opponent');
+      return behindErrorPopup(page, page.getByRole('button', { name: /^Play now/ }), 'Your choice has been processed!');
+    },
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
+  },
+  {
+    // Taken on the favourites tab; after a failure the card there has dropped
+    // it until a reload, and the player takes it again on the A-Z tab.
+    name: 'a waiting pick on the Topics screen',
+    amount: 100,
+    async open(world, payer) {
+      const topic = topicFor(world.standIn.world);
+      const waiter = waitingFor(world.standIn.world, topic);
+      const { page, context } = await openAsReturningPlayer(world, payer.solana_key!);
+      await context.addInitScript(([key, favourites]) => window.localStorage.setItem(key, favourites), [
+        STORAGE_KEYS.favouriteCategories,
+        JSON.stringify([topic.sub_category]),
+      ] as const);
+      await page.reload();
+      // Both lists hold the waiting pick, as they do once each has been seen.
+      await page.getByRole('tab', { name: 'A-Z' }).click();
+      await page.getByTestId('topic-list-a-z').getByTestId(`topic-card-${topic._id}`).first().waitFor();
+      return {
+        page,
+        pay: await openWaiting(page, 'Favourites', topic, waiter),
+        failure: page.getByText('Oops, something went wrong').first(),
+        done: page.getByText('Your choice has been processed!').first(),
+        async again() {
+          await page.getByRole('button', { name: 'Go back' }).click();
+          return openWaiting(page, 'A-Z', topic, waiter);
+        },
+      };
+    },
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
+  },
+  {
+    name: 'accepting a challenge in the inbox',
+    amount: 100,
+    async open(world, payer) {
+      const challenger = player(world.standIn.world, 'challenger');
+      const topic = topicFor(world.standIn.world, { visibility: 'private', created_by: challenger._id });
+      waitingFor(world.standIn.world, topic, payer._id);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page.getByRole('tab', { name: /^Inbox/ }).click();
+      const accept = async () => {
+        await page.getByRole('button', { name: 'Play', exact: true }).click();
+        return page.getByRole('button', { name: 'Bet 100 on No' });
+      };
+      return {
+        page,
+        pay: await accept(),
+        failure: page.getByText('Oops, something went wrong').first(),
+        done: page.getByText('Your choice has been processed!').first(),
+        async again() {
+          await page.getByRole('button', { name: 'Go back' }).click();
+          return accept();
+        },
+      };
+    },
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
+  },
+  {
+    name: 'a topic suggestion',
+    // The stand-in's suggestion fee.
+    amount: 500,
+    async open(world, payer) {
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await topicForm(page, 'Suggest a topic');
+      return behindErrorPopup(
+        page,
+        page.getByRole('button', { name: /^Submit for review/ }),
+        'Your topic has been sent',
+      );
+    },
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
+  },
+  {
+    name: 'a private topic and its first pick',
+    amount: 50,
+    async open(world, payer) {
+      const friend = player(world.standIn.world, 'friend');
+      follow(world.standIn.world, payer._id, friend._id);
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await topicForm(page, 'Create a private topic');
+      await pickSteps(page, friend.username ?? '');
+      return behindErrorPopup(page, page.getByRole('button', { name: /^Play now/ }), 'Your bet has been placed!');
+    },
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
+  },
+  {
+    name: 'a new league',
+    // The stand-in's league creation fee.
+    amount: 1000,
+    async open(world, payer) {
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page.getByRole('tab', { name: 'Leagues' }).click();
+      await page.getByRole('button', { name: 'Create a league' }).click();
+      await page.getByRole('textbox', { name: 'League name' }).fill(`Paid once ${made}`);
+      await page.getByRole('radio', { name: 'Entry fee Free', exact: true }).click();
+      await pickMoment(page, 'League start', DAY);
+      await pickMoment(page, 'League end', 10 * DAY);
+      return behindErrorPopup(page, page.getByRole('button', { name: 'Create league' }), 'Your league is now created');
+    },
+    payments: paidBy,
+    fault: failedWatcher('/watcher'),
+  },
+  {
+    name: 'a league entry fee',
+    amount: 100,
+    async open(world, payer) {
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!);
+      await page.getByRole('tab', { name: 'Leagues' }).click();
+      await page.getByText('Join an existing league').waitFor();
+      const tryAgain = page.getByRole('button', { name: "Ok, I'll try again" });
+      return {
+        page,
+        pay: await joinHigh99(page),
+        failure: tryAgain,
+        done: page.getByText('New league joined'),
+        async again() {
+          await tryAgain.click();
+          return joinHigh99(page);
+        },
+      };
+    },
+    payments: paidBy,
+    fault: failedWatcher('payment-watcher'),
+  },
+];
+
 type Press = { name: string; press(opened: Opened): Promise<void>; failWith?: number };
 
 const presses: Press[] = [
@@ -166,7 +446,7 @@ describe('one payment per intent', () => {
   });
   after(async () => world?.stop());
 
-  for (const action of actions) {
+  for (const action of [...actions, ...watchedActions]) {
     for (const way of presses) {
       it(`${action.name}, paid by ${way.name}, moves its Kin once`, async () => {
         const standIn = world.standIn.world;
@@ -182,12 +462,18 @@ describe('one payment per intent', () => {
         try {
           await way.press(opened);
           if (fault) {
-            await opened.failure.waitFor();
+            await opened.failure.waitFor({ timeout: 30_000 });
+            // The payment was ordered without waiting for the answer that failed.
+            for (let i = 0; i < 50 && action.payments(standIn, payer).length === 0; i++) {
+              await opened.page.waitForTimeout(100);
+            }
             paidOnce();
             world.standIn.faults.clear(fault.path);
-            await opened.pay.click();
+            await (opened.again ? await opened.again() : opened.pay).click();
           }
-          await opened.done.waitFor();
+          await opened.done.waitFor({ timeout: 30_000 });
+          // Whatever a second press would still send has had its time.
+          await opened.page.waitForTimeout(1000);
         } finally {
           if (fault) world.standIn.faults.clear(fault.path);
         }

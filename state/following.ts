@@ -16,12 +16,35 @@ export function isFollowed(following: Follow[], userId: string | undefined): boo
 }
 
 /**
- * A player who is one of the signed-in player's Facebook friends, known by
- * their Facebook id: names are not unique, so a first name proves nothing.
+ * The players followed now, by id, for a list to look its rows up in: built
+ * once per change of `following`, where each row asking `isFollowed` would
+ * walk the whole list.
  */
+export function followedIds(following: Follow[] | null | undefined): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const f of Array.isArray(following) ? following : []) {
+    const id = f?.status === 'following' ? followTargetId(f) : undefined;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
+/**
+ * Who is one of the signed-in player's Facebook friends, known by their
+ * Facebook id (names are not unique, so a first name proves nothing); set up
+ * once for a whole list of players.
+ */
+export function facebookFriendTest(friends: FacebookFriend[] | null | undefined): (user: User) => boolean {
+  const ids = new Set<string>();
+  for (const friend of Array.isArray(friends) ? friends : []) if (friend?.id) ids.add(friend.id);
+  return (user) => {
+    const facebookId = user.facebook_user_object?.id;
+    return typeof facebookId === 'string' && facebookId !== '' && ids.has(facebookId);
+  };
+}
+
 export function isFacebookFriend(user: User, friends: FacebookFriend[] | null | undefined): boolean {
-  const facebookId = user.facebook_user_object?.id;
-  return Boolean(facebookId) && Array.isArray(friends) && friends.some((friend) => friend?.id === facebookId);
+  return facebookFriendTest(friends)(user);
 }
 
 /**
@@ -40,6 +63,28 @@ export async function postFollow(targetId: string, status: 'following' | 'unfoll
 }
 
 const storeFollowing = (following: Follow[]) => store.dispatch(addData({ following }));
+
+/**
+ * The relation a follow the backend agreed to makes, wherever it was pressed:
+ * following, whatever status the answer itself carries or leaves out.
+ */
+export function followMade(answer: Follow, viewed: User): Follow {
+  const target = typeof answer.target_user === 'object' ? answer.target_user : undefined;
+  return {
+    _id: answer._id,
+    created_date: answer.created_date,
+    status: 'following',
+    target_user: {
+      _id: followTargetId(answer),
+      username: target?.username,
+      avatar: target?.avatar,
+      facebook_user_object: target?.facebook_user_object,
+      wins: viewed.wins,
+      losses: viewed.losses,
+      kinWon: viewed.kinWon,
+    },
+  };
+}
 
 /**
  * Follows at once on screen (a temporary relation) and then as the backend
@@ -67,22 +112,7 @@ export async function followPlayer(viewed: User): Promise<void> {
   storeFollowing([...getAppState().following, temporary]);
   const without = (list: Follow[]) => list.filter((f) => f !== temporary);
   try {
-    const answer = await postFollow(viewed._id, 'following');
-    const target = typeof answer.target_user === 'object' ? answer.target_user : undefined;
-    const made: Follow = {
-      _id: answer._id,
-      created_date: answer.created_date,
-      status: 'following',
-      target_user: {
-        _id: followTargetId(answer),
-        username: target?.username,
-        avatar: target?.avatar,
-        facebook_user_object: target?.facebook_user_object,
-        wins: viewed.wins,
-        losses: viewed.losses,
-        kinWon: viewed.kinWon,
-      },
-    };
+    const made = followMade(await postFollow(viewed._id, 'following'), viewed);
     // A reload meanwhile may already list this relation: keep one copy.
     storeFollowing([...without(getAppState().following).filter((f) => f._id !== made._id), made]);
   } catch (error) {

@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 import { defaultAvatar } from '../images/avatars';
 import type { User } from '../services/records';
-import { useAppSelector } from '../state/hooks';
 import { AppText } from './AppText';
 import { CardSignatureUsername } from './card';
 import { colors } from './colors';
 import { commonStyles } from './commonStyles';
 import { FONT_BOLD } from './fontNames';
-import { useOpenMiniProfile } from './miniProfileContext';
+import { useMiniProfiles } from './miniProfileContext';
 import { scaledSize } from './scaledSize';
 
 export type AvatarSize = 'large' | 'medium' | 'small' | 'extra-small';
@@ -72,33 +71,35 @@ function Picture({ user, side }: { user: User; side: number }) {
   const source: ImageSourcePropType = typeof path === 'string' && path && !avatarBroken ? { uri: path } : defaultAvatar;
   const facebook = facebookBroken ? undefined : facebookPictureOf(user);
   const round = { width: side, height: side, borderRadius: side / 2 };
+  const picture = (
+    <Image
+      testID="avatar-picture"
+      source={source}
+      style={round}
+      onError={() => setAvatarBroken(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+  // Most players have no Facebook picture: their avatar, drawn in every row of a long list, needs no frame.
+  if (facebook === undefined) return picture;
   return (
     <View style={round}>
+      {picture}
       <Image
-        testID="avatar-picture"
-        source={source}
-        style={round}
-        onError={() => setAvatarBroken(true)}
-        accessibilityIgnoresInvertColors
+        testID="avatar-facebook-picture"
+        source={{ uri: facebook }}
+        style={[styles.overlaid, round]}
+        onError={() => setFacebookBroken(true)}
       />
-      {facebook !== undefined && (
-        <Image
-          testID="avatar-facebook-picture"
-          source={{ uri: facebook }}
-          style={[styles.overlaid, round]}
-          onError={() => setFacebookBroken(true)}
-        />
-      )}
     </View>
   );
 }
 
 /** A player's round picture (or name); a press on another player opens their mini profile. */
 export function Avatar({ user, size, mode, miniProfile = false, style = {}, textColour }: AvatarProps) {
-  const currentUserId = useAppSelector((state) => state.app.currentUser?._id);
-  const openMiniProfile = useOpenMiniProfile();
+  const miniProfiles = useMiniProfiles();
   // A record without an id (a pick whose player the backend left out) names nobody to open.
-  const opens = miniProfile && openMiniProfile !== null && Boolean(user._id) && user._id !== currentUserId;
+  const opens = miniProfile && miniProfiles !== null && Boolean(user._id) && user._id !== miniProfiles.signedInPlayerId;
   const side = avatarSize(size);
   // The name comes straight from the backend: only a text may be drawn.
   const name = typeof user.username === 'string' ? user.username : '';
@@ -131,7 +132,7 @@ export function Avatar({ user, size, mode, miniProfile = false, style = {}, text
       accessibilityRole={opens ? 'button' : undefined}
       accessibilityLabel={opens ? `Open ${label}'s profile` : label}
       disabled={!opens}
-      onPress={() => openMiniProfile?.(user)}
+      onPress={() => miniProfiles?.open(user)}
       style={({ pressed }) => [
         mode === 'text' ? null : styles.pressable,
         { opacity: opens && pressed ? 0.6 : 1 },

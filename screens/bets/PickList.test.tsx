@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
@@ -118,6 +118,22 @@ describe('the pick lists', () => {
     expect(screen.getAllByText('Game played: 5 March 2027')).toHaveLength(2);
   });
 
+  it('draws a result it does not know as sent, with the row for any other result', async () => {
+    answerNow({
+      status: 200,
+      body: [pick({ status: 'settled', result: 'refunded' }), pick({ _id: 'b2', status: 'settled', result: '' })],
+    });
+    show(HistoryScreen);
+    expect(await screen.findByText('Showing 2 picks')).toBeTruthy();
+    const [refunded, empty] = cards();
+    expect(within(refunded).getByText('refunded')).toBeTruthy();
+    expect(within(refunded).getByTestId('status-clock-circle')).toBeTruthy();
+    expect(within(refunded).getByText('0')).toBeTruthy();
+    // An empty result is none: the card reads its status and has no amount.
+    expect(within(empty).getByText('settled')).toBeTruthy();
+    expect(within(empty).queryByText('0')).toBeNull();
+  });
+
   it('opens a card on press, and a refresh shows every card collapsed', async () => {
     answerNow({ status: 200, body: [pick({ pick: 'B', bet_amount: 1500 }), pick({ _id: 'b2' })] });
     show(ActiveBetsScreen);
@@ -133,6 +149,16 @@ describe('the pick lists', () => {
     await pull();
     await waitFor(() => expect(sent).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText(/You picked/)).toBeNull());
+  });
+
+  it('draws a screenful of a long list, and a press opens that one card only', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => pick({ _id: `b${i}`, status: 'matched' }));
+    answerNow({ status: 200, body: many });
+    show(ActiveBetsScreen);
+    expect(await screen.findByText('Showing 2000 picks')).toBeTruthy();
+    expect(cards().length).toBeLessThan(50);
+    fireEvent.press(cards()[3]);
+    expect(screen.getAllByText('You picked Yes (100 Kin)')).toHaveLength(1);
   });
 
   it('lets only the newest load decide the list, however the answers arrive', async () => {

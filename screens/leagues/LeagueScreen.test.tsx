@@ -4,6 +4,7 @@ import { setApiUrl } from '../../services/apiUrl';
 import { LEAGUE } from '../../state/actionTypes';
 import { initialLeaguesState } from '../../state/reducers';
 import { addData, store } from '../../state/store';
+import { MiniProfileHost } from '../../app/MiniProfileHost';
 import { LeagueScreen } from './LeagueScreen';
 
 const mockGoBack = jest.fn();
@@ -79,6 +80,23 @@ function show() {
   );
 }
 
+describe('the league table', () => {
+  it("opens the mini profile from another player's avatar, never from the player's own", async () => {
+    standing['GET /leagues/l1'] = { status: 200, body: details('l1', ['me', 'bob']) };
+    render(
+      <Provider store={store}>
+        <MiniProfileHost>
+          <LeagueScreen />
+        </MiniProfileHost>
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: "Open user-bob's profile" })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: "Open user-me's profile" })).toBeNull();
+    expect(screen.getByLabelText('user-me')).toBeDisabled();
+  });
+});
+
 describe('the league screen', () => {
   it("shows a spinner, never the league opened before, until this league's details arrive", async () => {
     store.dispatch({ type: LEAGUE.LOADED_CURRENT, payload: { currentLeague: details('l0', ['someone']) } });
@@ -102,6 +120,32 @@ describe('the league screen', () => {
     await settle();
     expect(screen.queryByText('This league could not be loaded.')).toBeNull();
     expect(screen.getByText('Scores can take up to 1 hour to update', { exact: false })).toBeTruthy();
+  });
+});
+
+describe('long leagues', () => {
+  it('draw a screenful of a table of 500 and load the chat only when its tab is first shown', async () => {
+    const members = Array.from({ length: 500 }, (_, i) => (i ? `m${i}` : 'me'));
+    standing['GET /leagues/l1'] = { status: 200, body: details('l1', members) };
+    standing['GET /users/me/leagues/l1/chat'] = {
+      status: 200,
+      body: Array.from({ length: 5000 }, (_, i) => ({
+        _id: `c${i}`,
+        member: { user: { _id: 'you', username: 'you' } },
+        message: `line ${i}`,
+      })),
+    };
+    show();
+    await settle();
+    expect(screen.getByLabelText('Position 1 user-me')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Position /).length).toBeLessThan(50);
+    await settle();
+    expect(count('GET /users/me/leagues/l1/chat')).toBe(0);
+
+    await openTab('Chat');
+    expect(count('GET /users/me/leagues/l1/chat')).toBe(1);
+    expect(screen.getByText('line 4999')).toBeTruthy();
+    expect(screen.getAllByLabelText('Message from you').length).toBeLessThan(50);
   });
 });
 

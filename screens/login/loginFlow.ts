@@ -14,6 +14,7 @@ import { log } from '../../services/log';
 import { requiredUpgrade } from '../../services/loginVersion';
 import type { AppConfig, FacebookProfile, User } from '../../services/records';
 import { isPlausibleId } from '../../services/ids';
+import { paymentAttempts } from '../../services/paymentAttempts';
 import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
 import { isWalletAddress } from '../../services/walletAddress';
 import { addData, getAppState, store } from '../../state/store';
@@ -53,12 +54,14 @@ export function checkVersion(version: unknown, host: Pick<LoginHost, 'showError'
 }
 
 export const UNREADABLE_ADDRESS = 'The stored wallet address could not be read';
-export const DAMAGED_ADDRESS = 'The stored wallet address is damaged';
 
 /**
- * The stored address, or null when none is stored. A failed read is no
+ * The stored address, or null when none is usable. A failed read is no
  * answer: taking it for "none" would have the wallet create a new wallet in
- * place of the player's. A damaged value would become the wallet's own.
+ * place of the player's, where the next start may read it fine. A stored value
+ * that is no address (damaged, cut short) counts as none: handed to the wallet
+ * it would become the wallet's own, and kept it would refuse every start; the
+ * wallet opens the one it holds instead, and its address is stored again.
  */
 function storedPublicAddress(): Promise<string | null> {
   return new Promise((resolve, reject) => {
@@ -66,8 +69,10 @@ function storedPublicAddress(): Promise<string | null> {
     kinBridgeApi
       .getPublicAddress((...answer) => {
         if (answer.length === 0 || answer[0] === undefined) unreadable();
-        else if (answer[0] === null || isWalletAddress(answer[0])) resolve(answer[0]);
-        else reject(new Error(DAMAGED_ADDRESS));
+        else if (answer[0] !== null && !isWalletAddress(answer[0])) {
+          log('the stored wallet address is damaged; the wallet is asked for its own');
+          resolve(null);
+        } else resolve(answer[0]);
       })
       .catch(unreadable);
   });
@@ -180,6 +185,8 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
   startAdvertNetworks(signIn.userData, signIn.appConfig);
 
   const backedUp = isBackedUpMark(await AsyncStorage.getItem(STORAGE_KEYS.hasBackedUpWallet));
+  // Payments a restart left unsettled are back before any screen could pay again.
+  await paymentAttempts.ready();
   merge({ hasBackedUpWallet: backedUp, statusMessage: LOGGING_IN });
 
   let balance: KinAmount | undefined;

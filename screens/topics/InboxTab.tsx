@@ -1,13 +1,13 @@
 import { FontAwesome } from '../../ui/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
-import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
+import { RefreshControl, SectionList, View, type SectionListRenderItem } from 'react-native';
 import { logError } from '../../services/log';
-import { readBetList, type BetInvitation, type Topic } from '../../services/records';
-import { apiPath, request, restartOnForbidden } from '../../services/rest';
-import { getAppState } from '../../state/store';
+import { loadBetInvitations } from '../../services/challengeRequests';
+import type { BetInvitation, Topic } from '../../services/records';
+import { useAppSelector } from '../../state/hooks';
 import { CardHeading } from '../../ui/card';
 import { colors } from '../../ui/colors';
+import { longListProps } from '../../ui/longList';
 import { useTheme } from '../../ui/theme';
 import { AcceptChallengeModal } from './AcceptChallengeModal';
 import { DismissChallengeSheet } from './DismissChallengeSheet';
@@ -22,6 +22,9 @@ export interface InboxTabProps {
 }
 
 const ignore = () => undefined;
+const renderSectionHeader = ({ section }: { section: NamedSection<BetInvitation> }) => (
+  <CardHeading style={tabStyles.heading}>{section.name}</CardHeading>
+);
 
 const nameOfCategory = (invitation: BetInvitation) =>
   typeof invitation.topic === 'object' ? (invitation.topic as Topic).sub_category?.name : undefined;
@@ -31,12 +34,8 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const [bets, setBets] = useState<BetInvitation[]>([]);
   const [sections, setSections] = useState<NamedSection<BetInvitation>[]>([]);
   const [currentBet, setCurrentBet] = useState<BetInvitation | undefined>();
-  const [currentAttempt, setCurrentAttempt] = useState<PaidAttempt | undefined>();
   const [showAvailableBetModal, setShowAvailableBetModal] = useState(false);
   const [showDiscardModal, setShowDiscardModal] = useState(false);
-  // Kept per invitation for as long as the tab lives, so a sheet opened again
-  // on a challenge whose pick may have been paid settles that same pick.
-  const [attemptOf] = useState(attemptsByRecord);
   const latestUpdate = useRef(onUpdate);
   useEffect(() => {
     latestUpdate.current = onUpdate;
@@ -51,11 +50,8 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const run = useCallback(
     async (load: LoadRun) => {
       try {
-        const answer = await request('GET', apiPath`/users/${getAppState().currentUser?._id}/bet-invitations`);
-        if (!load.isCurrent()) return;
-        if (!answer.ok && restartOnForbidden(answer.status)) return;
-        const list = answer.ok ? readBetList(answer.data) : undefined;
-        if (!list) throw new Error(answer.message ?? `status ${answer.status}`);
+        const list = await loadBetInvitations();
+        if (!load.isCurrent() || !list) return;
         showBets(list);
         load.patch({ refreshing: false, isLoading: false, isError: false });
       } catch (error) {
@@ -74,11 +70,10 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const openAccept = useCallback(
     (invitation: BetInvitation) => {
       setCurrentBet(invitation);
-      setCurrentAttempt(attemptOf(invitation._id));
       setShowAvailableBetModal(true);
       handleOverlay(true);
     },
-    [handleOverlay, attemptOf],
+    [handleOverlay],
   );
   const openDismiss = useCallback(
     (invitation: BetInvitation) => {
@@ -100,6 +95,12 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
     [without, closeDismiss],
   );
 
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+  const renderItem = useCallback<SectionListRenderItem<BetInvitation, NamedSection<BetInvitation>>>(
+    ({ item }) => <InvitationCard card={item} onAccept={openAccept} onDismiss={openDismiss} isDarkMode={isDarkMode} />,
+    [openAccept, openDismiss, isDarkMode],
+  );
+
   const reload = () => start();
   const refreshControl = (
     <RefreshControl refreshing={flags.refreshing} onRefresh={() => start(true)} colors={[colors.blue]} />
@@ -114,10 +115,11 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
         <SectionList<BetInvitation, NamedSection<BetInvitation>>
           sections={sections}
           keyExtractor={(b) => b._id}
-          renderSectionHeader={({ section }) => <CardHeading style={tabStyles.heading}>{section.name}</CardHeading>}
-          renderItem={({ item }) => <InvitationCard card={item} onAccept={openAccept} onDismiss={openDismiss} />}
+          renderSectionHeader={renderSectionHeader}
+          renderItem={renderItem}
           refreshControl={refreshControl}
           stickySectionHeadersEnabled={false}
+          {...longListProps()}
           contentContainerStyle={tabStyles.listContent}
         />
       )}
@@ -134,7 +136,6 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
           showAvailableBetModal={setShowAvailableBetModal}
           handleOverlay={handleOverlay}
           removeCurrentBetPlaced={without}
-          attempt={currentAttempt}
         />
       )}
       {showDiscardModal && currentBet && (

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { openStackRoute } from '../../app/navigation';
 import type { BetRecord, Topic } from '../../services/records';
-import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import { useAppSelector } from '../../state/hooks';
 import { addData, getAppState, store } from '../../state/store';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -20,6 +19,7 @@ import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { sleep } from '../../ui/format';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { longListProps } from '../../ui/longList';
 import { pressesShielded } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
@@ -66,10 +66,12 @@ export function TopicList({
   const { getAchievements, fetchHotTopics, memory } = list;
   const [availableBet, setAvailableBet] = useState<BetRecord | undefined>();
   const [availableBetShown, showAvailableBetModal] = useState(false);
-  const [attemptOf] = useState(attemptsByRecord);
-  const [availableBetAttempt, setAvailableBetAttempt] = useState<PaidAttempt | undefined>();
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+  const currentUserId = useAppSelector((s) => s.app.currentUser?._id);
   const actions = useMemo<TopicListActions>(
     () => ({
+      isDarkMode,
+      currentUserId,
       openTopic(topic: Topic) {
         if (pressesShielded()) return;
         store.dispatch(addData({ isOptionPicked: false }));
@@ -80,14 +82,13 @@ export function TopicList({
       openWaitingPick(pick: BetRecord, topic: Topic) {
         if (pressesShielded()) return;
         setAvailableBet({ ...pick, topic });
-        setAvailableBetAttempt(attemptOf(pick._id));
         showAvailableBetModal(true);
         handleOverlay(true);
       },
       onTopicExpired: fetchHotTopics,
       memory,
     }),
-    [getAchievements, fetchHotTopics, handleOverlay, memory, attemptOf],
+    [isDarkMode, currentUserId, getAchievements, fetchHotTopics, handleOverlay, memory],
   );
 
   const showOnboarding = useAppSelector(
@@ -142,7 +143,6 @@ export function TopicList({
             <ErrorBoundary where="AvailableBet" popup onBack={() => showAvailableBetModal(false)}>
               <AvailableBetModal
                 setCurrentBetData={availableBet}
-                attempt={availableBetAttempt}
                 showAvailableBetModal={showAvailableBetModal}
                 handleOverlay={handleOverlay}
               />
@@ -157,11 +157,7 @@ export function TopicList({
               ListHeaderComponent={hotHeader}
               refreshControl={refreshControl}
               stickySectionHeadersEnabled={false}
-              initialNumToRender={6}
-              // Cards differ in height, so the list measures each as it draws;
-              // two per batch keep every task of a fast scroll on a slow phone short.
-              maxToRenderPerBatch={2}
-              windowSize={7}
+              {...longListProps()}
               contentContainerStyle={styles.listContent}
             />
           )}

@@ -10,7 +10,7 @@ import { checkUnconfirmedTransfer, hasUnconfirmedTransfer, sendKinToAddress } fr
 import { useAppSelector } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/colors';
+import { colors, textOnPaleGreen } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
 import { Container, HeadingText, Input, InputRowContainer } from '../../ui/styled';
@@ -249,5 +249,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panelText: { fontFamily: FONT_BOLD, color: colors.white, fontSize: scaledSize(18) },
+  panelText: { fontFamily: FONT_BOLD, color: textOnPaleGreen, fontSize: scaledSize(18) },
 });
