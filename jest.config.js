@@ -21,6 +21,7 @@ const esmPackages = [
   'immer',
   '@reduxjs',
   '@noble',
+  'libphonenumber-js',
   'react-native-popup-menu',
   'react-native-tab-view',
   'react-native-toast-message',
@@ -34,6 +35,9 @@ module.exports = {
   // The scripts beside the app are ES modules that Node runs as they are.
   transform: { ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The app takes single modules of the phone library, which its package does not list
+  // as entries; Node's resolution, unlike the bundler's, keeps to the listed ones.
+  moduleNameMapper: { '^libphonenumber-js/(es6-modern/.*)$': '<rootDir>/node_modules/libphonenumber-js/$1' },
   // Screen tests run on fake timers, so real time is spent only rendering; on a
   // busy machine a first render alone can pass the default five seconds.
   testTimeout: 30000,

@@ -20,8 +20,20 @@ config.cacheVersion = [config.cacheVersion, publicSettingsDigest(process.env)].f
 // immer twice. Every request for immer takes the import's answer (on a phone both
 // already get the same build).
 const ONE_BUILD = new Set(['immer']);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
+// The single modules taken from the phone library (screens/login/phoneNumbers.ts) are not
+// among its package's listed entries: they are found as the files they are, without a
+// warning in every build.
+const PHONE_MODULES = 'libphonenumber-js/es6-modern/';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith(PHONE_MODULES)) {
+    return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+  }
+  return context.resolveRequest(
+    ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context,
+    moduleName,
+    platform,
+  );
+};
 
 function publicSettingsDigest(env) {
   const entries = Object.keys(env)

@@ -1,12 +1,5 @@
 import { Feather } from '../../ui/icons';
 import { getLocales } from 'expo-localization';
-import {
-  AsYouType,
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
-  type CountryCode,
-} from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { getPlatformName } from '../../platform/platformName';
@@ -14,6 +7,13 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
 import { useTheme } from '../../ui/theme';
+import {
+  formatAsYouType,
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from './phoneNumbers';
 
 const FALLBACK_COUNTRY: CountryCode = 'US';
 
@@ -124,7 +124,7 @@ export function PhoneInput({ onChangePhone }: PhoneInputProps) {
 
   const change = (nextCountry: CountryCode, text: string) => {
     // Format as the player types, but let a deleted character stay deleted.
-    const formatted = text.length < typed.length ? text : new AsYouType(nextCountry).input(text);
+    const formatted = text.length < typed.length ? text : formatAsYouType(nextCountry, text);
     setTyped(formatted);
     onChangePhone(formatted.trim() ? internationalNumber(nextCountry, formatted) : '');
   };
