@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import type { Fault } from '../devserver/faults';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import { subCategoriesTable, topicsTable } from '../devserver/tables';
-import { addUser, type StoredUser } from '../devserver/users';
-import { startWorld, type World } from './harness';
+import type { StoredUser } from '../devserver/users';
+import { namedPlayer } from './fixtures';
+import { returningDevice, startWorld, type World } from './harness';
 
 // Every request the built screens make, under every kind of fault the switch
 // knows: while the fault holds the app shows the view its screen gives for a
@@ -187,8 +187,6 @@ async function pageFault(route: Route, fault: Fault | undefined): Promise<void> 
   return route.fulfill({ status: fault.status ?? 200, headers, body });
 }
 
-let made = 0;
-
 describe('faults', () => {
   let world: World;
   before(async () => {
@@ -198,25 +196,15 @@ describe('faults', () => {
 
   // A named player of this device's wallet who finished onboarding: the app
   // signs in at start and shows the topic list.
-  function returningPlayer(context: BrowserContext): Promise<StoredUser> {
-    made += 1;
-    const random = randomSource(9000 + made);
-    const address = walletAddress(random);
-    const player = addUser(world.standIn.world, newPlayer({ solana_key: address, username: `faulty${made}` }, random));
-    return context
-      .addInitScript((wallet) => {
-        localStorage.setItem('velquin.webWallet.address', wallet);
-        localStorage.setItem('alreadyLaunched', 'true');
-        localStorage.setItem('hasBackedUpWallet', 'true');
-      }, address)
-      .then(() => player);
+  async function returningPlayersPage() {
+    const player = namedPlayer(world.standIn.world, 'faulty');
+    return { ...(await world.newPage({}, returningDevice(player.solana_key))), player };
   }
 
   async function run(row: RequestRow, kind: Kind): Promise<void> {
-    const { page, context, url } = await world.newPage();
+    const { page, context, url, player } = await returningPlayersPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
-    const player = await returningPlayer(context);
     const fault = faultOf(row, player, kind);
     const path = row.path(player);
     const arm = async () => {
@@ -254,10 +242,9 @@ describe('faults', () => {
   // A value of the wrong type that gets past the readers must cost one screen,
   // not the app: the screen's notice offers the way back to the list.
   it('a topic whose option is a record opens without blanking the app', async () => {
-    const { page, context, url } = await world.newPage();
+    const { page, context, url } = await returningPlayersPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
-    await returningPlayer(context);
     const open = [...topicsTable(world.standIn.world).values()].find(
       (t) => t.status === 'open' && t.visibility === 'public',
     );

@@ -1,4 +1,5 @@
 import type { PushDoor, PushNotification, PushOpenResult } from './push.types';
+import { WEB_STAND_IN_KEYS } from './webStandInKeys';
 
 export type * from './push.types';
 
@@ -14,7 +15,7 @@ let lastOpened: PushOpenResult | undefined;
 let userId = '';
 
 function webPushId(): string {
-  const key = 'velquin.webPushId';
+  const key = WEB_STAND_IN_KEYS.pushId;
   let id = window.localStorage.getItem(key);
   if (!id) {
     id = `web-push-${Math.random().toString(36).slice(2, 12)}`;
