@@ -11,5 +11,6 @@ step typecheck;   npx tsc -p .
 step jest;        npx jest --ci
 step "android bundle"; npx expo export --platform android --output-dir dist-android
 step "ios bundle";     npx expo export --platform ios --output-dir dist-ios
+step "build settings"; node scripts/check-build-settings.mjs
 step "web export";     npx expo export --platform web --output-dir dist
 step "browser tests";  node e2e/run.mjs
