@@ -4,6 +4,11 @@ import type { RootParamList, StackParamList, StackRoute, TabRoute } from './rout
 // Three route names exist twice in the tree (Topics, Leaderboard,
 // DrawerWebView). A plain navigate() picks whichever navigator is nearest, so
 // these helpers name the full path to the route that is meant.
+//
+// In the stack, a navigate() to a route that is not the one on top pushes a
+// new copy of it, even when it is already further down: the tabs would be
+// mounted twice, each with its own loads. So a route of the main stack that is
+// already there is gone back to (`pop`), and everything above it is closed.
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 function ready(): boolean {
@@ -20,20 +25,22 @@ export function openLogin(): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
 }
 
+type StackScreenParams = Extract<NavigatorScreenParams<StackParamList>, { screen: StackRoute }>;
+
+function openInMainStack(nested: StackScreenParams): void {
+  navigationRef.navigate('TopicsDrawerWrapper', { screen: 'Topics', params: { ...nested, pop: true } });
+}
+
 // A route of the main stack, e.g. the stack's Leaderboard rather than the tab.
 export function openStackRoute<R extends Exclude<StackRoute, 'Topics'>>(route: R, params?: StackParamList[R]): void {
   if (!ready()) return;
   // A generic route name cannot be narrowed to one member of the params union.
-  const nested = { screen: route, params } as NavigatorScreenParams<StackParamList>;
-  navigationRef.navigate('TopicsDrawerWrapper', { screen: 'Topics', params: nested });
+  openInMainStack({ screen: route, params } as StackScreenParams);
 }
 
 export function openTab(tab: TabRoute): void {
   if (!ready()) return;
-  navigationRef.navigate('TopicsDrawerWrapper', {
-    screen: 'Topics',
-    params: { screen: 'Topics', params: { screen: tab } },
-  });
+  openInMainStack({ screen: 'Topics', params: { screen: tab } });
 }
 
 // The drawer's own web page, as opposed to the stack route of the same name.

@@ -13,6 +13,11 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
+  /**
+   * The request is carried out first and only its answer is replaced: an
+   * answer lost after the work was done (a payment made, a record created).
+   */
+  served?: boolean;
 }
 
 export class FaultSwitch {
@@ -27,8 +32,9 @@ export class FaultSwitch {
     this.faults = path === undefined ? [] : this.faults.filter((f) => f.path !== path);
   }
 
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, served = false): Fault | undefined {
     const index = this.faults.findIndex((f) => {
+      if (Boolean(f.served) !== served) return false;
       if (f.method && f.method.toUpperCase() !== method.toUpperCase()) return false;
       const regex = /^\/(.*)\/$/.exec(f.path);
       return regex ? new RegExp(regex[1]).test(path) : path.includes(f.path);
@@ -39,6 +45,8 @@ export class FaultSwitch {
     return fault;
   }
 }
+
+const MALFORMED = '{"this is": not json';
 
 export function installFaults(app: FastifyInstance, faults: FaultSwitch) {
   app.addHook('onRequest', async (req, reply) => {
@@ -51,11 +59,21 @@ export function installFaults(app: FastifyInstance, faults: FaultSwitch) {
       return reply
         .code(fault.status ?? 200)
         .type('application/json')
-        .send('{"this is": not json');
+        .send(MALFORMED);
     }
     if (fault.status !== undefined) {
       if (fault.body === undefined) return reply.code(fault.status).send('');
       return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
     }
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__control')) return payload;
+    const fault = faults.take(req.method, path, true);
+    if (!fault) return payload;
+    if (fault.delayMs) await new Promise((ok) => setTimeout(ok, fault.delayMs));
+    if (fault.status !== undefined) reply.code(fault.status);
+    if (fault.malformed) return MALFORMED;
+    return fault.body === undefined ? '' : JSON.stringify(fault.body);
   });
 }

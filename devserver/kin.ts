@@ -8,6 +8,8 @@ import { table, type World } from './world';
 export interface KinPaymentRecord {
   transaction_id: string;
   payment_id: string;
+  /** The wallet's own id of the order, as a signed transaction has one. */
+  order_id?: string;
   source: string;
   destination: string;
   amount: number;
@@ -99,6 +101,7 @@ export interface PaymentOrder {
   destination?: string | null;
   amount: unknown;
   payment_id: string;
+  order_id?: string;
   memo?: string;
   title?: string;
 }
@@ -111,6 +114,12 @@ export function pay(world: World, order: PaymentOrder): KinPaymentRecord {
   if (typeof order.payment_id !== 'string' || !order.payment_id) throw new KinError('Missing payment id');
   if (!isKinAddress(destination)) throw new KinError('Invalid address');
   const source = kinAccount(world, order.source);
+  // An order that arrives again (the browser sends a request again after some
+  // failed answers) is the transaction already made, as a signed transaction
+  // is on the real network.
+  const again =
+    order.order_id && ledger.payments.find((p) => p.order_id === order.order_id && p.source === source.address);
+  if (again) return again;
   // One payment per id: an order sent twice must not charge twice. A manual
   // transfer has no record to pay for, so every one carries the same id.
   if (order.payment_id !== MANUAL_TRANSFER_ID && ledger.payments.some((p) => p.payment_id === order.payment_id)) {
@@ -129,6 +138,7 @@ export function pay(world: World, order: PaymentOrder): KinPaymentRecord {
   const payment: KinPaymentRecord = {
     transaction_id: randomBytes(32).toString('hex'),
     payment_id: order.payment_id,
+    ...(typeof order.order_id === 'string' && order.order_id && { order_id: order.order_id }),
     source: source.address,
     destination,
     amount,

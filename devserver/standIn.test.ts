@@ -444,6 +444,26 @@ describe('reach', () => {
   });
 });
 
+describe('faults', () => {
+  it.each([
+    ['before the request is served', false, 0],
+    ['after it was served', true, 5],
+  ])('a payment failing %s has moved %d Kin', async (_case, served, moved) => {
+    const random = randomSource(11);
+    const [source, destination] = [walletAddress(random), walletAddress(random)];
+    kinAccount(standIn.world, source, 100);
+    kinAccount(standIn.world, destination, 0);
+    standIn.faults.set({ method: 'POST', path: '/__kin/payments', status: 500, served, times: 1 });
+    const order = { source, destination, amount: '5', payment_id: `pay-${String(served)}` };
+    const failed = await send('POST', '/__kin/payments', { payload: order });
+    expect(failed.statusCode).toBe(500);
+    expect(kinAccount(standIn.world, destination).balance).toBe(moved);
+    // The fault is spent: the same order now reaches the network, which pays an id once.
+    expect((await send('POST', '/__kin/payments', { payload: order })).statusCode).toBe(served ? 409 : 200);
+    expect(kinAccount(standIn.world, destination).balance).toBe(5);
+  });
+});
+
 describe("the wallet screen's transfers", () => {
   it('reach only known accounts, and the shared id of manual transfers never blocks the next one', () => {
     const random = randomSource(3);
@@ -457,6 +477,10 @@ describe("the wallet screen's transfers", () => {
     expect(() => pay(standIn.world, { ...order, destination: unseen })).toThrow('Unknown Account');
     expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).not.toThrow();
     expect(() => pay(standIn.world, { ...order, payment_id: 'pick-1' })).toThrow('Payment already made');
+    // The same order sent again by the browser is the transfer already made.
+    const first = pay(standIn.world, { ...order, order_id: 'order-1' });
+    expect(pay(standIn.world, { ...order, order_id: 'order-1' })).toBe(first);
+    expect(kinAccount(standIn.world, known).balance).toBe(20);
   });
 
   it('answers the profit the world holds, 0 by default', async () => {

@@ -16,7 +16,7 @@ import {
 import { issueToken } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
 import { holdEveryBadge, hotTopic, league, namedPlayer, privateTopic, type Player } from './fixtures';
-import { dateInputValue, openFromBalanceMenu, returningDevice, startWorld, type World } from './harness';
+import { back, dateInputValue, openFromBalanceMenu, returningDevice, startWorld, type World } from './harness';
 
 // Every request the built screens make, under every kind of fault the switch
 // knows: while the fault holds the app shows the view its screen gives for a
@@ -196,12 +196,6 @@ function inGame(course: Course): Pick<RequestRow, 'whileFaulty' | 'recover'> {
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-// The stack's own back control, whose label names the screen it returns to.
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
 /** The row of a list of players that carries this name. */
 const rowOf = (page: Page, name: string) => visibleText(page, name).locator('xpath=..');
 

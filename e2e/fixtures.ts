@@ -1,4 +1,4 @@
-import { kinLedger } from '../devserver/kin';
+import { kinAccount, kinLedger } from '../devserver/kin';
 import { leaguesTable, type StoredLeague } from '../devserver/routes/bets';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import {
@@ -32,6 +32,14 @@ export function namedPlayer(world: StandInWorld, name = 'player', fields: Partia
   const random = randomSource(50_000 + made);
   const solana_key = walletAddress(random);
   return addUser(world, newPlayer({ solana_key, username: `${name}${made}`, ...fields }, random)) as Player;
+}
+
+/** Another wallet that already holds a Kin account, so a transfer can reach it. */
+export function otherWallet(world: StandInWorld): string {
+  made += 1;
+  const address = walletAddress(randomSource(50_000 + made));
+  kinAccount(world, address, 0);
+  return address;
 }
 
 /** The welcome badge held and seen, as by a player who started long ago. */

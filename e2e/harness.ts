@@ -262,6 +262,14 @@ export async function openTopic(page: Page, topic: StoredTopic): Promise<void> {
   await page.getByRole('heading', { name: topic.question ?? '' }).waitFor();
 }
 
+/** Presses the stack's own back control, whose label names the screen it returns to. */
+export async function back(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+}
+
 /** The value a date-and-time field takes for the moment `offsetMs` from now, in local time. */
 export function dateInputValue(offsetMs: number): string {
   const d = new Date(Date.now() + offsetMs);

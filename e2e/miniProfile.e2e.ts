@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { tipsTable } from '../devserver/routes/bets';
 import { followsTable } from '../devserver/tables';
 import type { StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
@@ -46,16 +47,22 @@ describe('the mini profile', () => {
       assert.equal(followOf(standIn, me, other), 'unfollowed');
 
       await card.getByRole('button', { name: 'Custom tip' }).click();
-      await card.getByLabel('Tip amount').fill('1x0');
-      await card.getByRole('button', { name: `Send 10 Kin to ${other.username}` }).click();
+      // The number at the start of the text is offered as it reads, decimals and all.
+      await card.getByLabel('Tip amount').fill('12.5 Kin');
+      await card.getByRole('button', { name: `Send 12.5 Kin to ${other.username}` }).click();
       await card.getByText('Great, Kin sent!').waitFor();
       await shot(page, `miniProfile-${dark ? 'dark' : 'light'}-sent`, 0);
       const tips = paymentsFrom(standIn, me.solana_key).filter((p) => p.title === 'Tip');
       assert.deepEqual(
         tips.map((p) => [p.amount, p.destination]),
-        [[10, other.public_address]],
+        [[12.5, other.public_address]],
       );
-      await card.getByRole('button', { name: `Send 10 Kin to ${other.username}` }).waitFor({ timeout: 3000 });
+      // The backend records the whole Kin.
+      assert.deepEqual(
+        [...tipsTable(standIn).values()].filter((t) => t.user === me._id).map((t) => [t.amount, t.status]),
+        [[12, 'paid']],
+      );
+      await card.getByRole('button', { name: `Send 12.5 Kin to ${other.username}` }).waitFor({ timeout: 3000 });
 
       await card.getByRole('button', { name: 'Close' }).click();
       await card.waitFor({ state: 'detached' });

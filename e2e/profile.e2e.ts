@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { follow, randomSource, seedPickHistory } from '../devserver/seed';
 import { holdEveryBadge, namedPlayer } from './fixtures';
-import { openAsReturningPlayer, shot, startWorld, type World } from './harness';
+import { back, openAsReturningPlayer, shot, startWorld, type World } from './harness';
 
 // The player's own page: counts, badges and recent picks; following players
 // found by name, following back, unfollowing; the unseen-picks marker.
@@ -17,13 +17,6 @@ async function signIn(world: World, address: string, dark?: boolean) {
 }
 
 const snap = (page: Page, name: string) => shot(page, `profile-${name}`);
-
-// The stack's own back control, whose label names the screen it returns to.
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
 
 describe('the profile', () => {
   let world: World;

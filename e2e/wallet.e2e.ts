@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { HOUSE_ADDRESS, kinLedger } from '../devserver/kin';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
+import { tipsTable } from '../devserver/routes/bets';
 import { appConfigTable, betsTable, topicsTable, waitingBets, type StoredTopic } from '../devserver/tables';
 import { addUser, issueToken, userByAddress, type StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
@@ -163,20 +164,69 @@ describe('wallet and paid operations', () => {
     );
   });
 
-  it('a tip records and pays whole Kin to the other player', async () => {
+  it('a tip records the whole Kin and pays the amount given to the other player', async () => {
     const { page, address } = await openWallet(world);
     const standIn = world.standIn.world;
     const { user, token } = playerFor(standIn, address);
     const target = [...(standIn.tables.users as Map<string, User>).values()].find((u) => u._id !== user._id)!;
     const answer = await apiCall(page, 'tipUser', user, target, '12.5', token);
     assert.match(String((answer as { value: string }).value), /^[0-9a-f]{64}$/);
-    assert.equal(await balanceOf(page), 988);
+    assert.equal(await balanceOf(page), 987.5);
     const paid = kinLedger(standIn).payments.at(-1)!;
     assert.deepEqual(
       [paid.amount, paid.destination, paid.memo],
-      [12, target.public_address, `Tip sent to user ${target.username}`],
+      [12.5, target.public_address, `Tip sent to user ${target.username}`],
     );
+    assert.equal(tipsTable(standIn).get(paid.payment_id)?.amount, 12);
   });
+
+  // A deeply nested record, built without recursion.
+  let nested: unknown = 'tx';
+  for (let depth = 0; depth < 5000; depth++) nested = { transaction_id: nested };
+
+  for (const [name, body] of [
+    ['a list', [{ transaction_id: 'abc123' }]],
+    ['a transaction id of the wrong type', { transaction_id: 123456 }],
+    ['no transaction id', {}],
+    ['a megabyte of text', { transaction_id: 'a'.repeat(1_000_000) }],
+    ['deep nesting', nested],
+  ] as const) {
+    it(`a payment answered 200 with ${name} fails at once; the retry pays the same pick once`, async (t) => {
+      const { page, address } = await openWallet(world);
+      const standIn = world.standIn.world;
+      const { user, token } = playerFor(standIn, address);
+      const topic = openTopic(standIn, (c) => !waitingBets(standIn, c._id).some((b) => b.bet_amount === 9));
+      const order = { user, topic, bet: { amount: 9, pick: 'A' } };
+      const place = () =>
+        page.evaluate(
+          ([o, jwt]) => {
+            const w = window as unknown as Hooks & { __attempt?: object };
+            w.__attempt ??= {};
+            return w.__velquinWallet
+              .api()
+              .placeBet(o, jwt, { attempt: w.__attempt })
+              .then(
+                (value) => ({ value }),
+                (error: Error) => ({ error: error.message }),
+              );
+          },
+          [order, token] as const,
+        );
+      world.standIn.faults.set({ method: 'POST', path: '/__kin/payments', status: 200, body });
+      t.after(() => world.standIn.faults.clear('/__kin/payments'));
+      const started = Date.now();
+      assert.deepEqual(await place(), { error: 'Payment outcome unknown' });
+      // The wallet's failure ends the wait, well before the watcher would give up.
+      assert.ok(Date.now() - started < kinLedger(standIn).watchTimeoutMs / 3);
+      assert.equal(await balanceOf(page), 1000);
+
+      world.standIn.faults.clear('/__kin/payments');
+      const settled = (await place()) as { value?: BetRecord };
+      assert.equal(settled.value?.status, 'ready');
+      assert.equal(await balanceOf(page), 991);
+      assert.equal([...betsTable(standIn).values()].filter((b) => b.user === user._id).length, 1);
+    });
+  }
 
   it('an advert pays the wallet and the balance observer reports it; one closed too soon pays nothing', async () => {
     const { page, address } = await openWallet(world);

@@ -4,22 +4,11 @@ import type { Page } from 'playwright-core';
 import { kinAccount } from '../devserver/kin';
 import { gamblingProfits } from '../devserver/routes/earnings';
 import { randomSource, walletAddress } from '../devserver/seed';
-import type { World as StandInWorld } from '../devserver/world';
-import { paymentsFrom } from './fixtures';
+import { otherWallet, paymentsFrom } from './fixtures';
 import { freshPlayer, openFromBalanceMenu, shot, startWorld, type World } from './harness';
 
 // A new player's wallet in the browser: the balance and tiles, sending Kin to
 // another wallet of the stand-in's network, and the own address to receive.
-
-let made = 0;
-
-/** Another wallet that already holds a Kin account, so a transfer can reach it. */
-function otherWallet(world: StandInWorld): string {
-  made += 1;
-  const address = walletAddress(randomSource(9000 + made));
-  kinAccount(world, address, 0);
-  return address;
-}
 
 async function sendOnce(page: Page, amount: string, recipient: string): Promise<void> {
   await page.getByPlaceholder('Enter amount to send').fill(amount);

@@ -33,7 +33,13 @@ export interface KinBridgeModule {
   /** Android only: start and stop `onBalanceChange`. */
   createBalanceObserver(): Promise<unknown>;
   removeBalanceObserver(): unknown;
-  /** Answers the transaction id. A null destination pays the game's own account. */
+  /**
+   * Answers the transaction id. A null destination pays the game's own account.
+   * A payment id is paid once: ordering an id already paid answers that
+   * payment's transaction id (except the manual transfer's fixed id, which
+   * every transfer shares). Rejects with `PAYMENT_OUTCOME_UNKNOWN` when it
+   * cannot tell whether the Kin left; any other rejection means nothing was paid.
+   */
   purchase(amount: string, paymentId: string, destination: string | null, memo: string, title: string): Promise<string>;
   /** Sends the SMS; answers a verification id. */
   getFirebaseAuthVerificationId(phoneNumber: string): Promise<string>;

@@ -1,6 +1,12 @@
 import { getApiUrl } from '../services/apiUrl';
 import { createKinEvents } from './kinBridge.emitter';
-import { AD_CLOSED_TOO_SOON, ADVERT_REWARDED, USER_CANCELLED_BACKUP } from './kinBridge.messages';
+import {
+  AD_CLOSED_TOO_SOON,
+  ADVERT_REWARDED,
+  isTransactionId,
+  PAYMENT_OUTCOME_UNKNOWN,
+  USER_CANCELLED_BACKUP,
+} from './kinBridge.messages';
 import { WEB_STAND_IN_KEYS } from './webStandInKeys';
 import {
   type AdvertAnswer,
@@ -79,7 +85,14 @@ export const webWalletControls = {
   },
 };
 
-async function kin<T>(method: string, path: string, body?: unknown): Promise<T> {
+interface NetworkAnswer {
+  status: number;
+  /** The parsed body; undefined when it is empty or no JSON. */
+  data: unknown;
+}
+
+/** One request to the Kin network; rejects only when no answer arrived. */
+async function network(method: string, path: string, body?: unknown): Promise<NetworkAnswer> {
   const response = await fetch(getApiUrl() + path, {
     method,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -92,11 +105,21 @@ async function kin<T>(method: string, path: string, body?: unknown): Promise<T> 
   } catch {
     data = undefined;
   }
-  if (!response.ok) {
-    const message = (data as { message?: unknown } | undefined)?.message;
-    throw new Error(typeof message === 'string' ? message : `Kin network error ${response.status}`);
-  }
-  return data as T;
+  return { status: response.status, data };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function networkFailure({ status, data }: NetworkAnswer): Error {
+  const message = isObject(data) ? data.message : undefined;
+  return new Error(typeof message === 'string' && message.length <= 200 ? message : `Kin network error ${status}`);
+}
+
+async function kin<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await network(method, path, body);
+  if (answer.status < 200 || answer.status >= 300) throw networkFailure(answer);
+  return answer.data as T;
 }
 
 interface KinAccount {
@@ -168,6 +191,37 @@ async function showAdvert(network: WalletAdvertNetwork, withAmount: boolean): Pr
   return withAmount ? { event: ADVERT_REWARDED, amount } : { event: ADVERT_REWARDED };
 }
 
+/**
+ * The network's answer to a payment. A refusal (4xx) means nothing was paid;
+ * an id already paid (409) answers that payment; a time-out, a server failure
+ * or a success the wallet cannot read leaves the outcome open.
+ */
+async function paymentAnswer(answer: NetworkAnswer, source: string, paymentId: string): Promise<string> {
+  const { status, data } = answer;
+  if (status === 409) return earlierPayment(source, paymentId, answer);
+  if (status >= 400 && status < 500 && status !== 408) throw networkFailure(answer);
+  const transactionId = status >= 200 && status < 300 && isObject(data) ? data.transaction_id : undefined;
+  if (!isTransactionId(transactionId)) throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+  return transactionId;
+}
+
+async function earlierPayment(source: string, paymentId: string, refusal: NetworkAnswer): Promise<string> {
+  let found: NetworkAnswer;
+  try {
+    found = await network('GET', `/__kin/payments?${new URLSearchParams({ payment_id: paymentId, address: source })}`);
+  } catch {
+    throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+  }
+  if (found.status < 200 || found.status >= 300 || !Array.isArray(found.data)) throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+  const matches = found.data.filter((p) => isObject(p) && p.payment_id === paymentId && p.source === source);
+  // Paid under this id from another wallet: this one paid nothing. An id this
+  // wallet paid more than once is no id paid once: no earlier payment is its answer.
+  const paid = matches.length === 1 ? (matches[0] as Record<string, unknown>) : undefined;
+  if (!paid) throw networkFailure(refusal);
+  if (!isTransactionId(paid.transaction_id)) throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+  return paid.transaction_id;
+}
+
 export const KinBridgeEvents = createKinEvents();
 
 // The Android-style observer: the stand-in has no push channel, so it polls
@@ -232,16 +286,26 @@ export const KinBridge: KinBridgeModule = {
       throw new Error(failure || 'Payment failed');
     }
     await account();
-    const answer = await kin<{ transaction_id: string }>('POST', '/__kin/payments', {
-      source: currentAddress(),
-      amount,
-      payment_id: paymentId,
-      destination,
-      memo,
-      title,
-    });
+    const source = currentAddress();
+    let answer: NetworkAnswer;
+    try {
+      answer = await network('POST', '/__kin/payments', {
+        source,
+        // Names this one order, so the network pays it once however often the
+        // browser itself sends the request.
+        order_id: newAddress(),
+        amount,
+        payment_id: paymentId,
+        destination,
+        memo,
+        title,
+      });
+    } catch {
+      // The order may have reached the network before the answer was lost.
+      throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+    }
     void pollOnce();
-    return answer.transaction_id;
+    return paymentAnswer(answer, source, paymentId);
   },
   async getFirebaseAuthVerificationId(phoneNumber) {
     if (!/^\+\d{6,15}$/.test(phoneNumber.replace(/[\s-]/g, ''))) {

@@ -1,34 +1,25 @@
-import type { PushDoor, PushNotification, PushOpenResult } from './push.types';
+import { createPushListeners } from './push.listeners';
+import type { PushDoor, PushNotification } from './push.types';
 
 export type * from './push.types';
 
-type Listener<T> = (value: T) => void;
-const userIdListeners = new Set<Listener<string>>();
-const receivedListeners = new Set<Listener<PushNotification>>();
-const openedListeners = new Set<Listener<PushOpenResult>>();
-// The notification whose opening started the app is reported before the
-// start-up screen listens: a listener that comes later still gets the last one.
-let lastOpened: PushOpenResult | undefined;
+const listeners = createPushListeners();
 
 export const pushFake = {
   initializedWith: [] as string[],
   triggers: {} as Record<string, string>,
   paused: [] as boolean[],
   emitUserId(id: string) {
-    userIdListeners.forEach((l) => l(id));
+    listeners.announceUserId(id);
   },
   emitReceived(n: PushNotification) {
-    receivedListeners.forEach((l) => l(n));
+    listeners.announceReceived(n);
   },
   emitOpened(n: PushNotification) {
-    lastOpened = { notification: n };
-    openedListeners.forEach((l) => l({ notification: n }));
+    listeners.announceOpened({ notification: n });
   },
   reset() {
-    userIdListeners.clear();
-    receivedListeners.clear();
-    openedListeners.clear();
-    lastOpened = undefined;
+    listeners.clear();
     this.initializedWith = [];
     this.triggers = {};
     this.paused = [];
@@ -40,19 +31,9 @@ export const push: PushDoor = {
     pushFake.initializedWith.push(appId);
   },
   showForegroundNotifications() {},
-  onUserId(listener) {
-    userIdListeners.add(listener);
-    return () => userIdListeners.delete(listener);
-  },
-  onReceived(listener) {
-    receivedListeners.add(listener);
-    return () => receivedListeners.delete(listener);
-  },
-  onOpened(listener) {
-    openedListeners.add(listener);
-    if (lastOpened) listener(lastOpened);
-    return () => openedListeners.delete(listener);
-  },
+  onUserId: listeners.onUserId,
+  onReceived: listeners.onReceived,
+  onOpened: listeners.onOpened,
   addTriggers(triggers) {
     Object.assign(pushFake.triggers, triggers);
   },

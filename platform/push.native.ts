@@ -5,17 +5,12 @@ import {
   type OSNotification,
   type PushSubscriptionChangedState,
 } from 'react-native-onesignal';
-import type { PushDoor, PushNotification, PushOpenResult } from './push.types';
+import { createPushListeners } from './push.listeners';
+import type { PushDoor, PushNotification } from './push.types';
 
 export type * from './push.types';
 
-type Listener<T> = (value: T) => void;
-const userIdListeners = new Set<Listener<string>>();
-const receivedListeners = new Set<Listener<PushNotification>>();
-const openedListeners = new Set<Listener<PushOpenResult>>();
-// The notification whose opening started the app is reported before the
-// start-up screen listens: a listener that comes later still gets the last one.
-let lastOpened: PushOpenResult | undefined;
+const listeners = createPushListeners();
 let initialized = false;
 let showInForeground = false;
 
@@ -31,10 +26,10 @@ function toNotification(n: OSNotification): PushNotification {
 }
 
 function announceId(id: string | null | undefined): void {
-  if (id) userIdListeners.forEach((l) => l(id));
+  if (id) listeners.announceUserId(id);
 }
 
-function requestId(only?: Listener<string>): void {
+function requestId(only?: (id: string) => void): void {
   OneSignal.User.pushSubscription
     .getIdAsync()
     .then((id) => {
@@ -58,12 +53,10 @@ function attachSdkListeners(): void {
     // The choice only counts when made inside this listener.
     if (showInForeground) notification.display();
     else event.preventDefault();
-    receivedListeners.forEach((l) => l(toNotification(notification)));
+    listeners.announceReceived(toNotification(notification));
   });
   OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
-    const result = { notification: toNotification(event.notification) };
-    lastOpened = result;
-    openedListeners.forEach((l) => l(result));
+    listeners.announceOpened({ notification: toNotification(event.notification) });
   });
 }
 
@@ -79,19 +72,12 @@ export const push: PushDoor = {
     showInForeground = true;
   },
   onUserId(listener) {
-    userIdListeners.add(listener);
+    const remove = listeners.onUserId(listener);
     if (initialized) requestId(listener);
-    return () => userIdListeners.delete(listener);
+    return remove;
   },
-  onReceived(listener) {
-    receivedListeners.add(listener);
-    return () => receivedListeners.delete(listener);
-  },
-  onOpened(listener) {
-    openedListeners.add(listener);
-    if (lastOpened) listener(lastOpened);
-    return () => openedListeners.delete(listener);
-  },
+  onReceived: listeners.onReceived,
+  onOpened: listeners.onOpened,
   addTriggers(triggers) {
     OneSignal.InAppMessages.addTriggers(triggers);
   },

@@ -1,17 +1,12 @@
-import type { PushDoor, PushNotification, PushOpenResult } from './push.types';
+import { createPushListeners } from './push.listeners';
+import type { PushDoor, PushNotification } from './push.types';
 import { WEB_STAND_IN_KEYS } from './webStandInKeys';
 
 export type * from './push.types';
 
 // Browser stand-in: a push id arrives shortly after start, like a real device.
 // Tests deliver notifications through window.__velquinPush.
-type Listener<T> = (value: T) => void;
-const userIdListeners = new Set<Listener<string>>();
-const receivedListeners = new Set<Listener<PushNotification>>();
-const openedListeners = new Set<Listener<PushOpenResult>>();
-// The notification whose opening started the app is reported before the
-// start-up screen listens: a listener that comes later still gets the last one.
-let lastOpened: PushOpenResult | undefined;
+const listeners = createPushListeners();
 let userId = '';
 
 function webPushId(): string {
@@ -28,11 +23,10 @@ export const webPushControls = {
   triggers: {} as Record<string, string>,
   paused: false,
   receive(notification: PushNotification) {
-    receivedListeners.forEach((l) => l(notification));
+    listeners.announceReceived(notification);
   },
   open(notification: PushNotification) {
-    lastOpened = { notification };
-    openedListeners.forEach((l) => l({ notification }));
+    listeners.announceOpened({ notification });
   },
 };
 
@@ -43,24 +37,17 @@ export const push: PushDoor = {
     const delay = Number(params.get('pushDelay') ?? 300);
     setTimeout(() => {
       userId = webPushId();
-      userIdListeners.forEach((l) => l(userId));
+      listeners.announceUserId(userId);
     }, delay);
   },
   showForegroundNotifications() {},
   onUserId(listener) {
-    userIdListeners.add(listener);
+    const remove = listeners.onUserId(listener);
     if (userId) listener(userId);
-    return () => userIdListeners.delete(listener);
+    return remove;
   },
-  onReceived(listener) {
-    receivedListeners.add(listener);
-    return () => receivedListeners.delete(listener);
-  },
-  onOpened(listener) {
-    openedListeners.add(listener);
-    if (lastOpened) listener(lastOpened);
-    return () => openedListeners.delete(listener);
-  },
+  onReceived: listeners.onReceived,
+  onOpened: listeners.onOpened,
   addTriggers(triggers) {
     Object.assign(webPushControls.triggers, triggers);
   },

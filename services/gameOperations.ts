@@ -17,6 +17,7 @@ import {
   payForRecord,
   payNow,
   payeeAddress,
+  paymentAttempts,
   paymentIdOf,
   requestFailure,
   watcherFailure,
@@ -192,26 +193,39 @@ export const gameOperations = {
     return answer.data;
   },
 
-  /** Records the tip, then pays it and waits: resolves with the transaction id. */
-  async tipUser(sender: User, target: User, amount: string, token?: string): Promise<string> {
+  /**
+   * Records the tip, then pays it and waits: resolves with the transaction id.
+   * The backend records the whole Kin of the amount; the wallet pays the
+   * amount as given. The tip's attempt is the app's own for this sender,
+   * player and amount: after a Send whose payment the wallet could not
+   * account for (or that is still in flight), the next one pays that same
+   * tip under its own id, which the wallet pays once; after any other
+   * outcome a Send is a new tip.
+   */
+  async tipUser(sender: User, target: User, amount: string, token?: string, attempt?: PaidAttempt): Promise<string> {
     const userId = userIdOf(sender);
     const destination = payeeAddress(target.public_address, `Public address for user ${target.username} not found`);
-    // The backend records whole Kin, so the wallet pays the same whole amount.
-    const whole = Number(amountText(amount).split('.')[0]);
+    const paid = amountText(amount);
+    const whole = parseInt(paid, 10);
     if (!(whole >= 1)) throw new PaymentRefused('A tip must be at least 1 Kin');
+    const tip = attempt ?? paymentAttempts(`tip:${userId}:${target._id ?? ''}:${destination}:${paid}`);
+    if (tip.payment && (tip.state === 'unknown' || tip.state === 'ordered')) return payNow(tip.payment, tip);
+    tip.payment = undefined;
+    tip.paid = undefined;
+    tip.state = undefined;
     const created = await request<unknown>('POST', apiPath`/users/${userId}/tips`, {
       body: { amount: whole, target_user: target._id, target_user_public_address: destination, webhook: true },
       jwt: token,
     });
     if (!created.ok) throw requestFailure(created);
-    const paymentId = paymentIdOf(created.data);
-    return payNow({
-      amount: String(whole),
-      paymentId,
+    const order = {
+      amount: paid,
+      paymentId: paymentIdOf(created.data),
       destination,
       memo: `Tip sent to user ${target.username}`,
       title: 'Tip',
-    });
+    };
+    return payNow(order, tip);
   },
 
   /** Follows the player's Facebook friends; never fails. */

@@ -1,5 +1,6 @@
 import { push } from '../platform/push';
 import type { PlatformName } from '../platform/platformName';
+import { readBalance } from './balance';
 
 // The push service's in-app messages must not cover a native wallet or advert
 // screen: callers pause them before handing over and resume at every end.
@@ -38,9 +39,9 @@ export function signInTriggers({ backedUp, kinBalance, platform }: SignInTrigger
     isLoggedIn: 'true',
     platform,
   };
-  const whole = kinBalance === undefined || kinBalance === '' ? NaN : Math.trunc(Number(kinBalance));
+  const balance = readBalance(kinBalance);
   // Without a balance answer there is no number worth sending.
-  if (Number.isFinite(whole)) triggers.kinBalance = String(whole);
+  if (balance !== undefined) triggers.kinBalance = String(Math.trunc(balance));
   return triggers;
 }
 

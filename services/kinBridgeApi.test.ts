@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KinBridge, kinBridgeFake } from '../platform/kinBridge.fake';
+import { KinBridge, kinBridgeFake, PAYMENT_OUTCOME_UNKNOWN } from '../platform/kinBridge.fake';
 import type { WalletAdvertNetwork } from '../platform/kinBridge.types';
 import { setFakePlatformName } from '../platform/platformName.fake';
 import { restartApp } from '../platform/restart.fake';
@@ -216,11 +216,23 @@ describe('a retry of the same pick', () => {
     expect(watcherBodies()).toEqual(['pay-1', 'pay-1']);
   });
 
-  it('after the wallet refused the payment pays the same pick again under the same id', async () => {
+  it.each<[string, () => void, string]>([
+    ['refused the payment', () => kinBridgeFake.failNextPayment('Payment failed'), 'Payment failed'],
+    [
+      'could not tell whether it paid',
+      () => kinBridgeFake.failNextPayment(PAYMENT_OUTCOME_UNKNOWN),
+      PAYMENT_OUTCOME_UNKNOWN,
+    ],
+    [
+      'answered no usable transaction id',
+      () => KinBridge.purchase.mockResolvedValueOnce({ id: 'tx' } as unknown as string),
+      PAYMENT_OUTCOME_UNKNOWN,
+    ],
+  ])('after the wallet %s pays the same pick again under the same id', async (_case, wallet, failure) => {
     betRoutes('held');
-    kinBridgeFake.failNextPayment('Payment failed');
+    wallet();
     const attempt: PaidAttempt = {};
-    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).rejects.toThrow('Payment failed');
+    await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).rejects.toThrow(failure);
 
     routes['POST /bets/b1/watcher'] = { status: 200, body: { _id: 'b1', status: 'matched' } };
     await expect(kinBridgeApi.placeBet(pickOrder(), TOKEN, { attempt })).resolves.toMatchObject({ status: 'matched' });
@@ -261,6 +273,7 @@ describe('a retry of the same pick', () => {
     ['a sent payment, changed request', { key: 'k', payment: created, state: 'sent' }, 'other', true],
     ['a refused payment, same request', { key: 'k', payment: created, state: 'failed' }, 'k', true],
     ['a refused payment, changed request', { key: 'k', payment: created, state: 'failed' }, 'other', false],
+    ['a payment of unknown outcome, changed request', { key: 'k', payment: created, state: 'unknown' }, 'other', true],
   ])(
     'after %s a press takes the earlier pick only where it may be paid or is asked again',
     (_case, previous, key, reused) => {
@@ -404,11 +417,18 @@ describe('setResult', () => {
 });
 
 describe('tipUser', () => {
+  beforeEach(() => {
+    routes['POST /users/u1/tips'] = { status: 200, body: { uuid: 'tip-1' } };
+  });
+
+  const paidIds = () => KinBridge.purchase.mock.calls.map((call) => call[1]);
+  const tipsRecorded = () => paths().filter((p) => p === 'POST /users/u1/tips').length;
+
   it.each([
     ['12.5', 12],
+    ['12.9', 12],
     ['12', 12],
-  ])('a tip of "%s" records and pays the same %d whole Kin', async (text, whole) => {
-    routes['POST /users/u1/tips'] = { status: 200, body: { uuid: 'tip-1' } };
+  ])('a tip of "%s" records %d whole Kin and pays the text as given', async (text, whole) => {
     await expect(kinBridgeApi.tipUser(ME, BOB, text, TOKEN)).resolves.toBe('fake-tx-1');
     expect(sent[0].body).toEqual({
       amount: whole,
@@ -417,7 +437,7 @@ describe('tipUser', () => {
       webhook: true,
     });
     expect(KinBridge.purchase).toHaveBeenCalledWith(
-      String(whole),
+      text,
       'tip-1',
       'BobWa11etAddress11111111111111111111',
       'Tip sent to user bob',
@@ -445,10 +465,51 @@ describe('tipUser', () => {
     expect(KinBridge.purchase).not.toHaveBeenCalled();
   });
 
-  it('waits for the payment and rejects with its failure', async () => {
-    routes['POST /users/u1/tips'] = { status: 200, body: { uuid: 'tip-1' } };
-    kinBridgeFake.failNextPayment('Unknown Account');
-    await expect(kinBridgeApi.tipUser(ME, BOB, '5', TOKEN)).rejects.toThrow('Unknown Account');
+  // Each case tips its own amount: the attempts are the app's, kept across calls.
+  it.each<[string, string, () => void, string, string[]]>([
+    [
+      'a definite wallet failure',
+      '21',
+      () => kinBridgeFake.failNextPayment('Unknown Account'),
+      'Unknown Account',
+      ['tip-1', 'tip-2'],
+    ],
+    ['a success', '22', () => undefined, '', ['tip-1', 'tip-2']],
+    [
+      'a payment the wallet could not account for',
+      '23',
+      () => kinBridgeFake.failNextPayment(PAYMENT_OUTCOME_UNKNOWN),
+      PAYMENT_OUTCOME_UNKNOWN,
+      ['tip-1', 'tip-1'],
+    ],
+    [
+      'a success without a usable transaction id',
+      '24',
+      () => KinBridge.purchase.mockResolvedValueOnce('x'.repeat(1_000_000)),
+      PAYMENT_OUTCOME_UNKNOWN,
+      ['tip-1', 'tip-1'],
+    ],
+  ])('after %s the next Send pays the tips %p', async (_case, amount, wallet, failure, ids) => {
+    wallet();
+    const first = kinBridgeApi.tipUser(ME, BOB, amount, TOKEN);
+    if (failure) await expect(first).rejects.toThrow(failure);
+    else await first;
+    routes['POST /users/u1/tips'] = { status: 200, body: { uuid: 'tip-2' } };
+    await expect(kinBridgeApi.tipUser(ME, BOB, amount, TOKEN)).resolves.toMatch(/^fake-tx-/);
+    expect(paidIds()).toEqual(ids);
+    expect(tipsRecorded()).toBe(new Set(ids).size);
+  });
+
+  it('a second Send while the payment is on its way waits for it rather than tipping again', async () => {
+    let pay: (transactionId: string) => void = () => undefined;
+    KinBridge.purchase.mockImplementationOnce(() => new Promise<string>((done) => (pay = done)));
+    const first = kinBridgeApi.tipUser(ME, BOB, '25', TOKEN);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = kinBridgeApi.tipUser(ME, BOB, '25', TOKEN);
+    pay('tx-on-its-way');
+    await expect(Promise.all([first, second])).resolves.toEqual(['tx-on-its-way', 'tx-on-its-way']);
+    expect(paidIds()).toEqual(['tip-1']);
+    expect(tipsRecorded()).toBe(1);
   });
 });
 

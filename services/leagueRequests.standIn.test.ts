@@ -3,7 +3,7 @@ import { leaguesTable } from '../devserver/routes/bets';
 import { signedInPlayer, startStandIn, type RunningStandIn } from '../devserver/testing';
 import { KinBridge, kinBridgeFake } from '../platform/kinBridge.fake';
 import { LEAGUE } from '../state/actionTypes';
-import { action, addData, store } from '../state/store';
+import { addData, store } from '../state/store';
 import { setApiUrl } from './apiUrl';
 import { joinLeague, leaveLeague, payEntryFee } from './leagueRequests';
 import type { LeagueRecord } from './records';
@@ -67,10 +67,10 @@ describe('joining by code', () => {
 
   it('through the loaders: a join ends in the success pop-up state and the list holds the league', async () => {
     const userId = store.getState().app.currentUser._id;
-    action(LEAGUE.JOIN, 'WKND42');
+    store.dispatch({ type: LEAGUE.JOIN, payload: 'WKND42' });
     await settled(() => store.getState().leagues.join.isLeagueJoined !== undefined);
     expect(store.getState().leagues.join.isLeagueJoined).toBe(true);
-    action(LEAGUE.LOAD, `${standIn.url}/leagues?members=${userId}`);
+    store.dispatch({ type: LEAGUE.LOAD, payload: `${standIn.url}/leagues?members=${userId}` });
     await settled(() => (store.getState().leagues.allLeagues.activeLeagues?.length ?? 0) > 0);
     expect(store.getState().leagues.allLeagues.activeLeagues?.map((l) => l.name)).toEqual(['Weekend Warriors']);
   });

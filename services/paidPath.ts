@@ -1,4 +1,4 @@
-import { KinBridge } from '../platform/kinBridge';
+import { isTransactionId, KinBridge, PAYMENT_OUTCOME_UNKNOWN } from '../platform/kinBridge';
 import { log, logError } from './log';
 import { isRecord, type PaymentRef } from './records';
 import { ApiError, NOT_JSON, request, type ApiAnswer } from './rest';
@@ -63,8 +63,9 @@ export interface PaymentOrder {
 /**
  * One paid record across the presses of its screen. Once the backend has
  * created the record, a retry never creates another: it watches the same
- * payment id again, and orders the payment again (under the same id) only
- * when the wallet said the first order failed.
+ * payment id again, and orders the payment again (under the same id, which
+ * the wallet pays once) only when the wallet said the first order failed or
+ * could not tell whether it was paid.
  */
 export interface PaidAttempt {
   /** What the screen asked for; a changed request may start afresh while nothing can have been paid. */
@@ -73,12 +74,25 @@ export interface PaidAttempt {
   watcher?: { path: string; publicAddress: string | undefined };
   /** The wallet's answer to the latest order: pending until it settles. */
   paid?: Promise<string>;
-  state?: 'ordered' | 'sent' | 'failed';
+  /** failed: the wallet said nothing was paid; unknown: it could not tell. */
+  state?: 'ordered' | 'sent' | 'failed' | 'unknown';
 }
 
 /** Whether a payment for this attempt may have left the wallet. */
 export function mayHavePaid(attempt: PaidAttempt | undefined): boolean {
-  return attempt?.state === 'ordered' || attempt?.state === 'sent';
+  return attempt?.state === 'ordered' || attempt?.state === 'sent' || attempt?.state === 'unknown';
+}
+
+/** Whether a payment failure leaves open whether the Kin left. */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof Error && error.message === PAYMENT_OUTCOME_UNKNOWN;
+}
+
+// A wallet that reports success without a usable transaction id has said
+// nothing about where the Kin went.
+function transactionIdOf(answer: unknown): string {
+  if (!isTransactionId(answer)) throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+  return answer;
 }
 
 /**
@@ -107,6 +121,12 @@ export function attemptsByRecord() {
   };
 }
 
+/**
+ * The app's own attempts, keyed by what is paid for: they outlive every
+ * screen, so a retry from anywhere settles the same payment.
+ */
+export const paymentAttempts = attemptsByRecord();
+
 export function requestFailure(answer: ApiAnswer<unknown>): ApiError {
   return new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status, answer.data);
 }
@@ -134,13 +154,13 @@ export async function createRecord(path: string, body: unknown, token?: string):
 
 // Ordered without waiting: the watcher's answer is what the caller sees,
 // unless the wallet reports first that the payment failed.
-function orderPayment(attempt: PaidAttempt, order: PaymentOrder): void {
+function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<string> {
   attempt.state = 'ordered';
   let paid: Promise<string>;
   try {
     paid = Promise.resolve(
       KinBridge.purchase(order.amount, order.paymentId, order.destination, order.memo, order.title),
-    );
+    ).then(transactionIdOf);
   } catch (error) {
     paid = Promise.reject(error);
   }
@@ -151,10 +171,16 @@ function orderPayment(attempt: PaidAttempt, order: PaymentOrder): void {
       log('payment sent', order.title, transactionId);
     },
     (error: unknown) => {
-      if (attempt.paid === paid) attempt.state = 'failed';
+      if (attempt.paid === paid) attempt.state = isOutcomeUnknown(error) ? 'unknown' : 'failed';
       logError('payment failed', order.title, error);
     },
   );
+  return paid;
+}
+
+/** Whether this attempt's payment is to be ordered (again): never while one is in flight or has been paid. */
+function needsOrder(attempt: PaidAttempt): boolean {
+  return attempt.state !== 'ordered' && attempt.state !== 'sent';
 }
 
 export interface WatchOptions<T> {
@@ -187,7 +213,7 @@ async function watch<T>(attempt: PaidAttempt, options: WatchOptions<T>, signal: 
 export async function payAndWatch<T>(attempt: PaidAttempt, options: WatchOptions<T>): Promise<T> {
   const { payment, watcher } = attempt;
   if (!payment || !watcher) throw new Error('Nothing to pay');
-  if (!mayHavePaid(attempt)) orderPayment(attempt, payment);
+  if (needsOrder(attempt)) orderPayment(attempt, payment);
   const controller = new AbortController();
   const paid = attempt.paid ?? Promise.resolve('');
   const failed = new Promise<never>((_resolve, reject) => {
@@ -249,13 +275,19 @@ export async function payForRecord<T>(plan: PaidRecord<T>, attempt: PaidAttempt 
     attempt.watcher = { path: created.watcherPath, publicAddress: created.watcherAddress };
   }
   if (plan.withoutWatcher) {
-    if (!mayHavePaid(attempt)) orderPayment(attempt, attempt.payment);
+    if (needsOrder(attempt)) orderPayment(attempt, attempt.payment);
     return undefined;
   }
   return payAndWatch(attempt, plan);
 }
 
-/** Pays and waits for the wallet itself, for payments that have no watcher (tips, Send Kin). */
-export function payNow(order: PaymentOrder): Promise<string> {
-  return KinBridge.purchase(order.amount, order.paymentId, order.destination, order.memo, order.title);
+/**
+ * Pays and waits for the wallet itself, for payments that have no watcher
+ * (tips, Send Kin): resolves with the transaction id. Given an attempt whose
+ * payment is in flight, it waits for that one instead of ordering another.
+ */
+export function payNow(order: PaymentOrder, attempt: PaidAttempt = {}): Promise<string> {
+  attempt.payment = order;
+  if (attempt.state === 'ordered' && attempt.paid) return attempt.paid;
+  return orderPayment(attempt, order);
 }

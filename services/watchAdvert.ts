@@ -1,4 +1,5 @@
 import { AD_CLOSED_TOO_SOON } from '../platform/kinBridge.messages';
+import type { WalletAdvertNetwork } from '../platform/kinBridge.types';
 import { getPlatformName } from '../platform/platformName';
 import type { AppConfig, User } from './records';
 import { kinBridgeApi } from './kinBridgeApi';
@@ -15,13 +16,11 @@ import { errorMessage } from './errorMessage';
 
 export const RECAPTCHA_FAILED = 'reCAPTCHA failed';
 
-export type AdvertNetwork = 'facebook' | 'ironSource' | 'adMob' | 'chartboost';
-
 /** Where the flow runs; each host tries its own networks. */
 export type AdvertHostVariant = 'advertModal' | 'availableBet' | 'acceptChallenge' | 'earn';
 
 interface AdvertStep {
-  network: AdvertNetwork;
+  network: WalletAdvertNetwork;
   /** Tried only when a fresh random number is below the network's probability. */
   draw: boolean;
   /** Load a video first; once it is ready the host's pop-up or sheet is closed. */
@@ -31,10 +30,10 @@ interface AdvertStep {
 }
 
 const modalSteps: AdvertStep[] = [
-  { network: 'facebook', draw: true, loadFirst: false, reloadAfterReward: true },
+  { network: 'facebookAds', draw: true, loadFirst: false, reloadAfterReward: true },
   { network: 'ironSource', draw: true, loadFirst: false, reloadAfterReward: false },
   { network: 'adMob', draw: false, loadFirst: true, reloadAfterReward: false },
-  { network: 'chartboost', draw: false, loadFirst: true, reloadAfterReward: false },
+  { network: 'chartBoost', draw: false, loadFirst: true, reloadAfterReward: false },
 ];
 
 export const ADVERT_STEPS: Record<AdvertHostVariant, AdvertStep[]> = {
@@ -43,12 +42,12 @@ export const ADVERT_STEPS: Record<AdvertHostVariant, AdvertStep[]> = {
   acceptChallenge: [
     { network: 'ironSource', draw: false, loadFirst: false, reloadAfterReward: false },
     { network: 'adMob', draw: false, loadFirst: true, reloadAfterReward: false },
-    { network: 'chartboost', draw: false, loadFirst: true, reloadAfterReward: false },
+    { network: 'chartBoost', draw: false, loadFirst: true, reloadAfterReward: false },
   ],
   earn: [
-    { network: 'facebook', draw: true, loadFirst: false, reloadAfterReward: true },
+    { network: 'facebookAds', draw: true, loadFirst: false, reloadAfterReward: true },
     { network: 'ironSource', draw: true, loadFirst: false, reloadAfterReward: false },
-    { network: 'chartboost', draw: false, loadFirst: false, reloadAfterReward: true },
+    { network: 'chartBoost', draw: false, loadFirst: false, reloadAfterReward: true },
   ],
 };
 
@@ -80,9 +79,9 @@ export interface AdvertHost {
   onEnd?(outcome: AdvertOutcome): void;
 }
 
-function rewardOf(config: AppConfig, network: AdvertNetwork): number {
+function rewardOf(config: AppConfig, network: WalletAdvertNetwork): number {
   const value =
-    network === 'facebook'
+    network === 'facebookAds'
       ? config.fbads_reward
       : network === 'ironSource'
         ? config.ironsource_reward_v2
@@ -93,15 +92,15 @@ function rewardOf(config: AppConfig, network: AdvertNetwork): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-function probabilityOf(config: AppConfig, network: AdvertNetwork): number {
-  const value = network === 'facebook' ? config.fbads_probability : config.ironsource_probability;
+function probabilityOf(config: AppConfig, network: WalletAdvertNetwork): number {
+  const value = network === 'facebookAds' ? config.fbads_probability : config.ironsource_probability;
   const p = Number(value ?? 0);
   return Number.isFinite(p) ? p : 0;
 }
 
 // Facebook and ironSource run only where the backend set a reward for them.
-function isEnabled(config: AppConfig, network: AdvertNetwork): boolean {
-  if (network === 'facebook') return !!config.fbads_reward;
+function isEnabled(config: AppConfig, network: WalletAdvertNetwork): boolean {
+  if (network === 'facebookAds') return !!config.fbads_reward;
   if (network === 'ironSource') return !!config.ironsource_reward_v2;
   return true;
 }
@@ -141,26 +140,26 @@ function sendFacebookCallback(user: User): void {
   );
 }
 
-async function show(network: AdvertNetwork, user: User): Promise<unknown> {
+async function show(network: WalletAdvertNetwork, user: User): Promise<unknown> {
   switch (network) {
-    case 'facebook':
+    case 'facebookAds':
       return kinBridgeApi.facebookAdsShow(user);
     case 'ironSource':
       return kinBridgeApi.ironSourceShow(user);
     case 'adMob':
       return kinBridgeApi.adMobShow();
-    case 'chartboost':
+    case 'chartBoost':
       return kinBridgeApi.chartBoostShow();
   }
 }
 
-function load(network: AdvertNetwork, user: User, config: AppConfig): Promise<unknown> {
+function load(network: WalletAdvertNetwork, user: User, config: AppConfig): Promise<unknown> {
   switch (network) {
-    case 'facebook':
-      return kinBridgeApi.facebookAdsLoad(user, String(rewardOf(config, 'facebook')));
+    case 'facebookAds':
+      return kinBridgeApi.facebookAdsLoad(user, String(rewardOf(config, 'facebookAds')));
     case 'adMob':
       return kinBridgeApi.adMobLoad(user);
-    case 'chartboost':
+    case 'chartBoost':
       return kinBridgeApi.chartBoostLoad(user);
     default:
       return Promise.resolve();
@@ -224,7 +223,7 @@ export async function watchAdvert(
       continue;
     }
     creditAdvertReward(rewardOf(appConfig, network));
-    if (network === 'facebook') sendFacebookCallback(sessionUser() ?? {});
+    if (network === 'facebookAds') sendFacebookCallback(sessionUser() ?? {});
     if (step.reloadAfterReward) {
       load(network, sessionUser() ?? {}, appConfig).catch((error: unknown) =>
         log(`${network} advert preload failed`, errorMessage(error)),

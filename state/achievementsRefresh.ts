@@ -1,3 +1,4 @@
+import { errorMessage } from '../services/errorMessage';
 import { log } from '../services/log';
 import { readAchievementsResponse } from '../services/records';
 import { apiPath, queryString, request } from '../services/rest';
@@ -66,6 +67,6 @@ export async function getAchievements(host: AchievementsRefreshHost = storeHost)
     if (getAppState().isLastModal) store.dispatch(addData({ activeModalIndex: 0 }));
     setTimeout(() => host.setNewBadgeFlag(true), NEW_BADGE_DELAY_MS);
   } catch (error) {
-    log('getAchievements failed', error instanceof Error ? error.message : error);
+    log('getAchievements failed', errorMessage(error));
   }
 }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../services/errorMessage';
 import { log } from '../services/log';
 import { readFollow, type FacebookFriend, type Follow, type User } from '../services/records';
 import { apiPath, request } from '../services/rest';
@@ -85,7 +86,7 @@ export async function followPlayer(viewed: User): Promise<void> {
     // A reload meanwhile may already list this relation: keep one copy.
     storeFollowing([...without(getAppState().following).filter((f) => f._id !== made._id), made]);
   } catch (error) {
-    log('follow failed', error instanceof Error ? error.message : error);
+    log('follow failed', errorMessage(error));
     storeFollowing(without(getAppState().following));
   }
 }
@@ -98,6 +99,6 @@ export async function unfollowPlayer(viewed: User): Promise<void> {
     const targetId = followTargetId(answer);
     storeFollowing(getAppState().following.filter((f) => followTargetId(f) !== targetId));
   } catch (error) {
-    log('unfollow failed', error instanceof Error ? error.message : error);
+    log('unfollow failed', errorMessage(error));
   }
 }

@@ -5,7 +5,7 @@ import { setApiUrl } from '../services/apiUrl';
 import { setRestarting } from '../services/rest';
 import { ACHIEVEMENTS, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionTypes';
 import { categoriesMap, leaguesMap } from './loaders';
-import { action, addData, store } from './store';
+import { addData, store } from './store';
 
 const root = join(__dirname, '..');
 
@@ -134,7 +134,7 @@ describe('categories', () => {
   });
 
   it('a load stores the options with the token sent', async () => {
-    action(CATEGORIES.LOAD, 'http://api.test/subcategories');
+    store.dispatch({ type: CATEGORIES.LOAD, payload: 'http://api.test/subcategories' });
     await answer(0, { status: 200, body: [{ _id: 's1', name: 'Tennis' }] });
     expect(pending[0].url).toBe('http://api.test/subcategories');
     expect(fetch).toHaveBeenCalledWith(
@@ -149,7 +149,7 @@ describe('league list load', () => {
   const league = (id: string) => ({ _id: id, end_date: new Date(Date.now() + 86_400_000).toISOString() });
 
   it('shows the loader while it runs and stores the split lists', async () => {
-    action(LEAGUE.LOAD, 'http://api.test/leagues?members=u1');
+    store.dispatch({ type: LEAGUE.LOAD, payload: 'http://api.test/leagues?members=u1' });
     await settle();
     expect(store.getState().app.isLoading).toBe(true);
     await answer(0, { status: 200, body: [league('l1')] });
@@ -161,8 +161,8 @@ describe('league list load', () => {
     ['the later request answers last', [0, 1]],
     ['the later request answers first', [1, 0]],
   ])('two overlapping loads both run and the later answer wins when %s', async (_, order) => {
-    action(LEAGUE.LOAD, 'http://api.test/leagues?members=u1');
-    action(LEAGUE.LOAD, 'http://api.test/leagues?members=u1');
+    store.dispatch({ type: LEAGUE.LOAD, payload: 'http://api.test/leagues?members=u1' });
+    store.dispatch({ type: LEAGUE.LOAD, payload: 'http://api.test/leagues?members=u1' });
     await settle();
     expect(pending).toHaveLength(2);
     for (const i of order) await answer(i, { status: 200, body: [league(`answer-${i}`)] });
@@ -176,7 +176,7 @@ describe('league list load', () => {
   ])('%s hides the loader, shows the error pop-up and keeps the lists', async (_, reply) => {
     const before = store.getState().leagues.allLeagues;
     store.dispatch({ type: APP.HIDE_ERROR_MODAL });
-    action(LEAGUE.LOAD, 'http://api.test/leagues?members=u1');
+    store.dispatch({ type: LEAGUE.LOAD, payload: 'http://api.test/leagues?members=u1' });
     await answer(0, reply);
     expect(store.getState().app).toMatchObject({ isLoading: false, isErrorModalVisible: true });
     expect(store.getState().leagues.allLeagues).toBe(before);
@@ -201,8 +201,8 @@ describe('league list load', () => {
     ],
   ])('the newest started load wins: %s changes nothing', async (_, { type, older, newer }) => {
     store.dispatch({ type: APP.HIDE_ERROR_MODAL });
-    action(type, 'http://api.test/leagues/first');
-    action(type, 'http://api.test/leagues/second');
+    store.dispatch({ type: type, payload: 'http://api.test/leagues/first' });
+    store.dispatch({ type: type, payload: 'http://api.test/leagues/second' });
     await answer(1, newer);
     const after = { leagues: store.getState().leagues, error: store.getState().app.isErrorModalVisible };
     await answer(0, older);
@@ -214,8 +214,8 @@ describe('league list load', () => {
   it('two loads refused with 403 restart the app once and store nothing', async () => {
     store.dispatch({ type: APP.HIDE_ERROR_MODAL });
     const before = store.getState().leagues;
-    action(LEAGUE.LOAD, 'http://api.test/leagues?members=u1');
-    action(LEAGUE.LOAD_CURRENT, 'http://api.test/leagues/l1');
+    store.dispatch({ type: LEAGUE.LOAD, payload: 'http://api.test/leagues?members=u1' });
+    store.dispatch({ type: LEAGUE.LOAD_CURRENT, payload: 'http://api.test/leagues/l1' });
     await answer(0, { status: 403, body: { message: 'jwt expired' } });
     await answer(1, { status: 403, body: { message: 'jwt expired' } });
     expect(restartApp).toHaveBeenCalledTimes(1);
@@ -227,14 +227,17 @@ describe('league list load', () => {
 describe('other loads', () => {
   it('a failed top-earners load hides the loader and shows nothing', async () => {
     store.dispatch({ type: APP.HIDE_ERROR_MODAL });
-    action(TOP_EARNERS.LOAD, 'http://api.test/earnings');
+    store.dispatch({ type: TOP_EARNERS.LOAD, payload: 'http://api.test/earnings' });
     await answer(0, { status: 500 });
     expect(store.getState().app).toMatchObject({ isLoading: false, isErrorModalVisible: false });
   });
 
   it('stores the badge catalogue and the player badges from their own answers', async () => {
-    action(ACHIEVEMENTS.LOAD_ALL, 'http://api.test/achievements');
-    action(ACHIEVEMENTS.LOAD_USER, 'http://api.test/users/u1/achievements?invited_friends=0');
+    store.dispatch({ type: ACHIEVEMENTS.LOAD_ALL, payload: 'http://api.test/achievements' });
+    store.dispatch({
+      type: ACHIEVEMENTS.LOAD_USER,
+      payload: 'http://api.test/users/u1/achievements?invited_friends=0',
+    });
     await answer(0, { status: 200, body: [{ _id: 'a1', name: 'Fledgling' }] });
     await answer(1, { status: 200, body: { all_achievements: [{ _id: 'ua1' }], new_achievements: [] } });
     expect(store.getState().achievements).toEqual({
@@ -244,7 +247,7 @@ describe('other loads', () => {
   });
 
   it('stores the opened league with its table', async () => {
-    action(LEAGUE.LOAD_CURRENT, 'http://api.test/leagues/l9');
+    store.dispatch({ type: LEAGUE.LOAD_CURRENT, payload: 'http://api.test/leagues/l9' });
     await answer(0, { status: 200, body: { leagueInfo: { _id: 'l9' }, standings: [] } });
     expect(store.getState().leagues.currentLeague).toEqual({ leagueInfo: { _id: 'l9' }, standings: [] });
   });
@@ -253,7 +256,7 @@ describe('other loads', () => {
 describe('league join and entry fee', () => {
   it('a join replaces the join state whole at each step', async () => {
     store.dispatch({ type: LEAGUE.ADD, payload: { join: { isErrorLeague: true, error: { status: 404 } } } });
-    action(LEAGUE.JOIN, 'CODE1');
+    store.dispatch({ type: LEAGUE.JOIN, payload: 'CODE1' });
     await settle();
     expect(store.getState().leagues.join).toEqual({
       isJoinLeagueOverlayVisible: true,
@@ -286,7 +289,7 @@ describe('league join and entry fee', () => {
     ['409', { status: 409, body: { message: 'Already joined' } }, 409, undefined],
     ['403 for a wrong code', { status: 403, body: { message: 'Wrong code' } }, 403, undefined],
   ])('a join answered %s hands the pop-up plain data', async (_, reply, status, league) => {
-    action(LEAGUE.JOIN, 'PAID');
+    store.dispatch({ type: LEAGUE.JOIN, payload: 'PAID' });
     await answer(0, reply);
     const { join } = store.getState().leagues;
     expect(join.isErrorLeague).toBe(true);
@@ -300,8 +303,8 @@ describe('league join and entry fee', () => {
   });
 
   it('a join refused with "jwt expired" restarts once and leaves no failed pop-up', async () => {
-    action(LEAGUE.JOIN, 'CODE1');
-    action(LEAGUE.JOIN, 'CODE2');
+    store.dispatch({ type: LEAGUE.JOIN, payload: 'CODE1' });
+    store.dispatch({ type: LEAGUE.JOIN, payload: 'CODE2' });
     await answer(0, { status: 403, body: { message: 'jwt expired' } });
     await answer(1, { status: 403, body: { message: 'jwt expired' } });
     expect(restartApp).toHaveBeenCalledTimes(1);
@@ -310,7 +313,7 @@ describe('league join and entry fee', () => {
 
   it('an entry fee whose watcher answers 408 ends in the error "timed out"', async () => {
     const league = { _id: 'l2', name: 'Paid', created_by: { public_address: CREATOR } };
-    action(LEAGUE.PAY_ENTRY_FEE, { fee: 50, league });
+    store.dispatch({ type: LEAGUE.PAY_ENTRY_FEE, payload: { fee: 50, league } });
     await settle();
     expect(store.getState().leagues.join).toEqual({
       isJoinLeagueOverlayVisible: true,
@@ -325,7 +328,7 @@ describe('league join and entry fee', () => {
   });
 
   it('leaving a league that the backend refuses is only logged', async () => {
-    action(LEAGUE.LEAVE, { _id: 'l3' });
+    store.dispatch({ type: LEAGUE.LEAVE, payload: { _id: 'l3' } });
     await answer(0, { status: 500, body: { message: 'not a member' } });
     expect(pending[0].url).toBe('http://api.test/users/u1/leagues/l3/end');
     expect(console.warn).toHaveBeenCalledWith('handleLeaveLeague failed:', 'not a member');

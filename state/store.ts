@@ -3,7 +3,7 @@ import { setSessionSource } from '../services/session';
 import { addData } from './actions';
 import { startLoaders } from './loaders';
 import { rootReducer } from './reducers';
-import type { AppAction, AppSlice, RootState } from './types';
+import type { AppSlice, RootState } from './types';
 
 // The background loaders are listeners on this middleware; they register
 // themselves through startAppListening when their module loads.
@@ -35,12 +35,6 @@ export const startAppListening = loaderMiddleware.startListening as TypedStartLi
 
 // Started once with the store, so a load dispatched by the first screen already has its listener.
 startLoaders(startAppListening);
-
-export function action<P>(type: string, payload?: P): AppAction<P> {
-  const made: AppAction<P> = { type, payload };
-  store.dispatch(made);
-  return made;
-}
 
 export { addData };
 

@@ -110,9 +110,3 @@ export interface RootState {
   leagues: LeaguesSlice;
   topEarners: TopEarnersSlice;
 }
-
-export interface AppAction<P = unknown> {
-  type: string;
-  payload?: P;
-  data?: Partial<AppSlice>;
-}

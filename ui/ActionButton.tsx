@@ -15,6 +15,8 @@ export interface ActionButtonProps {
   primaryTextSize?: number;
   secondaryTextSize?: number;
   disabled?: boolean;
+  /** Text colour; white unless the background is too pale for it. */
+  textColour?: string;
 }
 
 const styles = StyleSheet.create({
@@ -40,6 +42,7 @@ export function ActionButton({
   primaryTextSize = 18,
   secondaryTextSize = 14,
   disabled,
+  textColour = colors.white,
 }: ActionButtonProps) {
   return (
     <Pressable
@@ -50,9 +53,13 @@ export function ActionButton({
       style={({ pressed }) => [styles.container, { opacity: pressed ? 0.6 : 1 }, containerPassedStyle]}
     >
       <View style={[styles.button, { backgroundColor: color }, buttonPassedStyle]}>
-        <AppText style={[styles.primary, { fontSize: scaledSize(primaryTextSize) }]}>{primaryText}</AppText>
+        <AppText style={[styles.primary, { color: textColour, fontSize: scaledSize(primaryTextSize) }]}>
+          {primaryText}
+        </AppText>
         {secondaryText !== '' && (
-          <AppText style={[styles.secondary, { fontSize: scaledSize(secondaryTextSize) }]}>{secondaryText}</AppText>
+          <AppText style={[styles.secondary, { color: textColour, fontSize: scaledSize(secondaryTextSize) }]}>
+            {secondaryText}
+          </AppText>
         )}
       </View>
     </Pressable>

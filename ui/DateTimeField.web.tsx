@@ -45,27 +45,31 @@ export function DateTimeField({ label, placeholder, value, minimumDate, maximumD
             min: bound(minimumDate),
             max: bound(maximumDate),
             onChange: (e: { target: { value: string } }) => setDraft(e.target.value),
-            style: { fontSize: 16, padding: 6, flex: 1 },
+            // The browser gives the input a wide least width: on its own line it never pushes
+            // Confirm past a narrow window's edge.
+            style: { fontSize: 16, padding: 6, width: '100%', boxSizing: 'border-box' },
           })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={() => setDraft(null)}
-            style={styles.button}
-          >
-            <AppText style={[styles.buttonText, { color: theme.lightGrey }]}>Cancel</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Confirm"
-            onPress={() => {
-              if (draft) onConfirm(withinBounds(draft, minimumDate, maximumDate));
-              setDraft(null);
-            }}
-            style={styles.button}
-          >
-            <AppText style={[styles.buttonText, { color: colors.blue }]}>Confirm</AppText>
-          </Pressable>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => setDraft(null)}
+              style={styles.button}
+            >
+              <AppText style={[styles.buttonText, { color: theme.lightGrey }]}>Cancel</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              onPress={() => {
+                if (draft) onConfirm(withinBounds(draft, minimumDate, maximumDate));
+                setDraft(null);
+              }}
+              style={styles.button}
+            >
+              <AppText style={[styles.buttonText, { color: colors.blue }]}>Confirm</AppText>
+            </Pressable>
+          </View>
         </View>
       ) : null}
     </View>
@@ -75,7 +79,8 @@ export function DateTimeField({ label, placeholder, value, minimumDate, maximumD
 const styles = StyleSheet.create({
   field: { borderBottomWidth: 1, paddingVertical: 10, paddingHorizontal: 4 },
   text: { fontFamily: FONT_REGULAR, fontSize: 16 },
-  panel: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  panel: { marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   button: { paddingHorizontal: 10, paddingVertical: 8 },
   buttonText: { fontFamily: FONT_BOLD, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hideErrorModal } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -27,9 +28,38 @@ export function useOwnErrorsOnly(): void {
   }, [dispatch]);
 }
 
-// The shared error pop-up: screens and loaders raise it through isErrorModalVisible.
+/**
+ * Whether the screen around the caller is the one the player sees. Screens
+ * further down the stack and tabs not shown stay mounted; outside any
+ * navigator (a lone pop-up) there is only the one screen.
+ */
+function useShownScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, focused, focused);
+}
+
+/**
+ * The shared error pop-up: screens and loaders raise it through
+ * isErrorModalVisible. Every screen that can fail hosts one and the flag is
+ * shared, so only the host on the shown screen draws it: the hosts of hidden
+ * screens would stack more copies over it.
+ */
 export function ErrorModal() {
-  const visible = useAppSelector((state) => state.app.isErrorModalVisible);
+  const raised = useAppSelector((state) => state.app.isErrorModalVisible);
+  const visible = useShownScreen() && raised;
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { width } = useWindowDimensions();

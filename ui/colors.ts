@@ -19,4 +19,8 @@ export const colors = {
   orange: '#ff871d',
 } as const;
 
+// Text on the pale greens (the sent panels, a next-step button of an incomplete form): white
+// there is unreadable, and this green reads at 4.5:1 or better on each of them in both themes.
+export const textOnPaleGreen = '#145c38';
+
 export type PaletteKey = keyof typeof colors;

@@ -18,9 +18,12 @@ describe('lazyComponent', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
-  it('loads a screen module through import() under Jest too', async () => {
+  it('loads a module through import() under Jest too', async () => {
     const Screen = lazyComponent(
-      () => import('../screens/Placeholder').then((m) => ({ Shown: m.makePlaceholderScreen('Later') })),
+      () =>
+        import('./SectionHeading').then((m) => ({
+          Shown: () => <m.SectionHeading title="Later" lineColor="#d758db" />,
+        })),
       'Shown',
     );
     render(<Screen />);

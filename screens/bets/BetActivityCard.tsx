@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { randomOpponentAvatar } from '../../images/avatars';
 import type { BetRecord } from '../../services/records';
 import { AppText } from '../../ui/AppText';
@@ -23,7 +23,6 @@ const RANDOM_SIDE = 40;
 
 export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
   const look = betCardLook(bet, theme);
   const topic = typeof bet.topic === 'object' ? bet.topic : undefined;
   const opponent = bet.matched_bet?.user;
@@ -42,7 +41,7 @@ export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardP
       ]}
     >
       <View style={styles.row}>
-        <View style={[styles.centred, { width: width * 0.18 }]}>
+        <View style={[styles.centred, styles.side]}>
           {opponent ? (
             <Avatar user={opponent} size="small" miniProfile />
           ) : (
@@ -52,23 +51,25 @@ export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardP
             {opponent ? (opponent.username ?? '') : 'random'}
           </AppText>
         </View>
-        <View style={[styles.details, { width: width * 0.45 }]}>
+        <View style={styles.details}>
           <CardTitle textColour={theme.middleGrey}>{topic?.title ?? ''}</CardTitle>
           <CardQuestion textColour={theme.darkGrey}>{topic?.question ?? ''}</CardQuestion>
           <AppText style={[styles.small, { color: theme.middleGrey }]}>Game played: {played}</AppText>
         </View>
-        <View style={[styles.centred, { width: width * 0.18 }]}>
+        <View style={[styles.centred, styles.side]}>
           <AntDesign name={look.icon} size={scaledSize(25)} color={look.colour} testID={`status-${look.icon}`} />
-          <AppText style={[styles.small, { color: theme.darkGrey }]}>{betCardStatusText(bet)}</AppText>
+          <AppText style={[styles.small, styles.status, { color: theme.darkGrey }]}>{betCardStatusText(bet)}</AppText>
         </View>
-        <View style={[styles.centred, { width: width * 0.11 }]}>
+        <View style={[styles.centred, styles.amountColumn]}>
           {look.amount ? (
-            <AppText style={[styles.amount, { color: look.amount.colour }]}>{look.amount.text}</AppText>
+            <AppText numberOfLines={1} style={[styles.amount, { color: look.amount.colour }]}>
+              {look.amount.text}
+            </AppText>
           ) : null}
         </View>
       </View>
       {bet.toggled ? (
-        <View style={[styles.expanded, { marginLeft: width * 0.18 }]}>
+        <View style={[styles.expanded, styles.underDetails]}>
           <AppText style={{ color: theme.darkGrey }}>
             You picked {pickedOption(bet)} ({String(abbreviateNumber(bet.bet_amount) ?? 0)} Kin)
           </AppText>
@@ -78,11 +79,25 @@ export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardP
   );
 }
 
+// The columns keep their shares (18, 45, 18 and 11 of 92) of the card's own width, not the
+// window's: the card stands inside margins, and shares of the window overran its right edge.
+const SIDE = `${(18 / 92) * 100}%` as const;
+const AMOUNT = `${(11 / 92) * 100}%` as const;
+
+// A status such as "settlement_pending" is one long word: on the web it would run out of its
+// column instead of breaking, as the phones' text does.
+const breakLongWords = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 10, borderLeftWidth: 5, paddingVertical: 12, marginHorizontal: 12, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  details: { paddingHorizontal: 4 },
+  side: { width: SIDE },
+  details: { flex: 1, paddingHorizontal: 4 },
+  // An amount such as "+1.5K" never breaks: its column grows past its share and the details give way.
+  amountColumn: { minWidth: AMOUNT, flexShrink: 0, paddingHorizontal: 2 },
+  status: { textAlign: 'center', paddingHorizontal: 2, ...breakLongWords },
+  underDetails: { marginLeft: SIDE },
   random: { width: RANDOM_SIDE, height: RANDOM_SIDE, borderRadius: RANDOM_SIDE / 2 },
   small: { fontSize: scaledSize(11), marginTop: 4 },
   amount: { fontFamily: FONT_BOLD, fontSize: scaledSize(14) },

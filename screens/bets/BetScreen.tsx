@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackParamList } from '../../app/routes';
 import { getPlatformName } from '../../platform/platformName';
 import { getKinWallet } from '../../platform/kinWallet';
+import { canAfford } from '../../services/balance';
 import { doFBLogin, handleFacebookLogin as facebookLogin } from '../../services/authClient';
 import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
@@ -38,7 +39,6 @@ import {
 } from './betWizard';
 import { bounceIn } from './bounce';
 import { getCategoryBackgroundImage } from './categoryPictures';
-import { canAfford } from './money';
 import { OpponentPickerModal } from './OpponentPickerModal';
 import { PlayNowButton } from './PlayNowButton';
 import { errorMessage } from '../../services/errorMessage';
@@ -76,7 +76,6 @@ export function BetScreen() {
   const [isSuccessModalVisible, setSuccessModalVisible] = useState(false);
   const [isOverlayVisible, setOverlayVisible] = useState(false);
   const [isBetInitiated, setBetInitiated] = useState(false);
-  const [, setBetPlaced] = useState(false);
   const [bet, setBet] = useState<BetRecord | undefined>(undefined);
   const [betStatus, setBetStatus] = useState<BetStatus | undefined>(undefined);
 
@@ -176,7 +175,6 @@ export function BetScreen() {
       const status = (answer as BetRecord | undefined)?.status;
       if (status === 'matched' || status === 'ready') {
         setBet(answer as BetRecord);
-        setBetPlaced(true);
         setBetInitiated(false);
         setBetStatus(status);
         return;

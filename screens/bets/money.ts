@@ -15,15 +15,3 @@ export function formatKin(value: number): string {
 export function betReturn(amount: number, odds: number | undefined): number {
   return roundKin(amount * Number(odds ?? 0));
 }
-
-/** The balance as a number; anything unreadable counts as nothing. */
-export function balanceOf(kinBalance: number | string | undefined): number {
-  const value = Number(kinBalance);
-  return Number.isFinite(value) ? value : 0;
-}
-
-/** A tile is refused at a balance of 0 or when its amount is above the balance. */
-export function canAfford(kinBalance: number | string | undefined, amount: number): boolean {
-  const balance = balanceOf(kinBalance);
-  return balance !== 0 && !(amount > balance);
-}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../../services/errorMessage';
 import { reportError } from '../../services/errorReport';
 import { logError } from '../../services/log';
 import { readBetList, type BetRecord } from '../../services/records';
@@ -33,7 +34,7 @@ async function loadPicks(path: string): Promise<LoadOutcome> {
     if (!bets) return { kind: 'failed', failure: 'the answer is not a list of picks' };
     return { kind: 'bets', bets: bets.map((bet) => ({ ...bet, toggled: false })) };
   } catch (error) {
-    return { kind: 'failed', failure: error instanceof Error ? error.message : error };
+    return { kind: 'failed', failure: errorMessage(error) };
   }
 }
 

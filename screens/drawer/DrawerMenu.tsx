@@ -8,6 +8,7 @@ import { openDrawerWebView, openStackRoute } from '../../app/navigation';
 import { facebook } from '../../platform/facebook';
 import { getPlatformName } from '../../platform/platformName';
 import { authClient, doFBLogin, handleFacebookLogin } from '../../services/authClient';
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import { APP_VERSION } from '../../services/loginVersion';
 import { settings } from '../../services/settings';
@@ -42,7 +43,7 @@ export async function disconnectFacebook(): Promise<void> {
     // None rather than an empty list: a later connect must load the friends again.
     store.dispatch(addData({ friends: null, currentUser: withoutFacebook }));
   } catch (error) {
-    log('Facebook disconnect failed', error instanceof Error ? error.message : error);
+    log('Facebook disconnect failed', errorMessage(error));
   }
 }
 
@@ -85,7 +86,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
           }),
         );
     } catch (error) {
-      log('Facebook row failed', error instanceof Error ? error.message : error);
+      log('Facebook row failed', errorMessage(error));
     } finally {
       setBusy(false);
     }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useScreenProps } from '../../app/LaunchContext';
 import { openStackRoute } from '../../app/navigation';
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import { referralLink, shareWithFriends } from '../../services/shareWithFriends';
 import { addData, store } from '../../state/store';
@@ -39,7 +40,7 @@ export function ReferralScreen() {
       (known) => {
         if (live && typeof known === 'string') setLink(known);
       },
-      (error: unknown) => log('no referral link', error instanceof Error ? error.message : error),
+      (error: unknown) => log('no referral link', errorMessage(error)),
     );
     return () => {
       live = false;

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import { apiPath, request } from '../../services/rest';
 import { getAppState } from '../../state/store';
@@ -45,7 +46,7 @@ export function useLeaderboard(kind: LeaderboardKind) {
       setUserRank(table.rank);
       setLoading(false);
     } catch (error) {
-      log(`${kind} leaderboard failed`, error instanceof Error ? error.message : error);
+      log(`${kind} leaderboard failed`, errorMessage(error));
       if (mounted.current && load === latest.current) setLoading(false);
     }
   }, [kind]);

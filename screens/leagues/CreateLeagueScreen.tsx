@@ -3,7 +3,9 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getKinWallet } from '../../platform/kinWallet';
+import { balanceOf } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
+import { errorMessage } from '../../services/errorMessage';
 import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import { readLeague, type LeagueRecord } from '../../services/records';
@@ -12,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/colors';
+import { colors, textOnPaleGreen } from '../../ui/colors';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
@@ -22,7 +24,6 @@ import { SectionHeading } from '../../ui/SectionHeading';
 import { AmountContainer, AmountText, FormHeading, Input, InputTitle } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 import { AdvertModal } from '../bets/AdvertModal';
-import { balanceOf } from '../bets/money';
 import { CreateLeagueModal } from './CreateLeagueModal';
 import {
   earliestEnd,
@@ -132,7 +133,7 @@ export function CreateLeagueScreen() {
       setPopup({ visible: true, overlay: true, creating: false, created: true });
       dispatch(loadLeagues(currentUser._id));
     } catch (error) {
-      logError('creating the league failed', error instanceof Error ? error.message : error);
+      logError('creating the league failed', errorMessage(error));
       creating.current = false;
       if (!mounted.current) return;
       setPopup({ visible: false, overlay: false, creating: false, created: false });
@@ -317,6 +318,7 @@ export function CreateLeagueScreen() {
           secondaryText={`${creationFee ?? ''} Kin submission fee`}
           secondaryTextSize={14}
           color={complete ? theme.green : theme.lightGreen}
+          textColour={complete ? undefined : textOnPaleGreen}
           onPress={() => void createLeague()}
           containerPassedStyle={styles.button}
         />

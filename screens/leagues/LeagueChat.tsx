@@ -10,6 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { loadChatMessages, sendChatMessage } from '../../services/leagueChat';
 import { log } from '../../services/log';
 import type { ChatMessage, LeagueDetails } from '../../services/records';
@@ -72,7 +73,7 @@ export function LeagueChat({ league }: { league: LeagueDetails }) {
       try {
         show(ticket, await loadChatMessages(leagueId));
       } catch (error) {
-        log('loading the league chat failed', error instanceof Error ? error.message : error);
+        log('loading the league chat failed', errorMessage(error));
         show(ticket);
       }
     },
@@ -102,7 +103,7 @@ export function LeagueChat({ league }: { league: LeagueDetails }) {
       await sendChatMessage(leagueId, taken);
       void load();
     } catch (error) {
-      log('sending a league chat message failed', error instanceof Error ? error.message : error);
+      log('sending a league chat message failed', errorMessage(error));
       if (!mounted.current) return;
       // Back into the field, ahead of anything typed since, so the player can send it again.
       change(held.current ? `${taken} ${held.current}` : taken);

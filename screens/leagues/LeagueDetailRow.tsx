@@ -32,6 +32,9 @@ export function LeagueDetailRow({
   const { width } = useWindowDimensions();
   const textStyle = [styles.text, { color: descriptionTextColour }];
   const fullRules = title === 'Rules' && screenComingFrom === 'settings';
+  // A fifth of a narrow window is narrower than "Category" at its scaled size, and the label
+  // would break mid-word: every row's box grows alike, so the contents stay in one column.
+  const labelWidth = Math.max(width * 0.2, labelMinWidth(scaledSize(13)));
 
   let content;
   if (title === 'Fee') {
@@ -62,20 +65,27 @@ export function LeagueDetailRow({
       accessibilityLabel={`League detail ${title}`}
     >
       <View
-        style={[styles.label, { width: width * 0.2, borderLeftColor: borderColour, backgroundColor: backgroundCour }]}
+        style={[styles.label, { width: labelWidth, borderLeftColor: borderColour, backgroundColor: backgroundCour }]}
       >
-        <AppText style={[styles.labelText, { color: titleTextColour }]}>{title}</AppText>
+        <AppText numberOfLines={1} style={[styles.labelText, { color: titleTextColour }]}>
+          {title}
+        </AppText>
       </View>
       <View style={styles.content}>{content}</View>
     </View>
   );
 }
 
+/** The border, both paddings and the longest title ("Category", about 4.8 em in bold). */
+export function labelMinWidth(fontSize: number): number {
+  return Math.ceil(4 + 8 + 6 + fontSize * 4.8);
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   top: { alignItems: 'flex-start' },
   first: { marginTop: 18 },
-  label: { height: 45, borderLeftWidth: 4, justifyContent: 'center', paddingLeft: 8 },
+  label: { height: 45, borderLeftWidth: 4, justifyContent: 'center', paddingLeft: 8, paddingRight: 6 },
   labelText: { fontFamily: FONT_BOLD, fontSize: scaledSize(13) },
   content: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
   text: { fontSize: scaledSize(14) },

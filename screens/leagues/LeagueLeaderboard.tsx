@@ -59,7 +59,7 @@ export function LeagueLeaderboard({ league }: { league: LeagueDetails }) {
           <Header style={styles.hash}>#</Header>
           <Header style={{ width: width - 235 }}>Player</Header>
           <Header style={[styles.right, { width: 70 }]}>W-L</Header>
-          <Header style={[styles.right, { width: 85 }]}>Profit</Header>
+          <Header style={[styles.right, styles.profitColumn, { width: 85 }]}>Profit</Header>
         </LeaderboardHeaderRow>
         {rows.map((row) => (
           <View
@@ -80,7 +80,7 @@ export function LeagueLeaderboard({ league }: { league: LeagueDetails }) {
               ) : null}
             </View>
             <Played style={{ width: 70 }}>{row.record}</Played>
-            <View style={[styles.profit, { width: 85 }]}>
+            <View style={[styles.profit, styles.profitColumn, { width: 85 }]}>
               {row.trend === 'up' ? (
                 <Feather name="arrow-up-right" size={scaledSize(14)} color={theme.green} accessibilityLabel="up" />
               ) : null}
@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
   player: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, marginHorizontal: 6 },
   profit: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // The last column ends at the window's edge: its text keeps the same margin as the first column's.
+  profitColumn: { paddingRight: 15 },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   noteText: { fontSize: scaledSize(12) },
 });

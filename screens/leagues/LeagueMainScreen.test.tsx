@@ -12,7 +12,6 @@ const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
-  useIsFocused: () => true,
 }));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 

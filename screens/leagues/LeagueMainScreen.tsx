@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { canAfford } from '../../services/balance';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
@@ -16,7 +17,6 @@ import { scaledSize } from '../../ui/scaledSize';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
-import { balanceOf } from '../bets/money';
 import { JoinLeagueModal, type EntryFeeDetails } from './JoinLeagueModal';
 import { LeagueActionCard } from './LeagueActionCard';
 import { joinLeague as join, loadLeagues, payEntryFee as pay, setJoin } from './leagueActions';
@@ -37,17 +37,10 @@ function NoLeaguesCard({ theme }: { theme: Theme }) {
   );
 }
 
-/** A balance of nothing, or below the fee, cannot pay it. */
-function canPay(kinBalance: number | string | undefined, fee: number | string): boolean {
-  const balance = balanceOf(kinBalance);
-  return balance !== 0 && !(balance < Number(fee));
-}
-
 export function LeagueMainScreen() {
   const navigation = useNavigation();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const playerId = useAppSelector((state) => state.app.currentUser._id);
   const kinBalance = useAppSelector((state) => state.app.kinBalance);
   const { activeLeagues, archivedLeagues } = useAppSelector((state) => state.leagues.allLeagues);
@@ -139,7 +132,7 @@ export function LeagueMainScreen() {
     if (!details || feeSent.current) return;
     feeSent.current = true;
     setDetails(null);
-    if (!canPay(kinBalance, details.fee)) {
+    if (!canAfford(kinBalance, Number(details.fee))) {
       setNotEnoughKinVisible(true);
       return;
     }
@@ -231,7 +224,7 @@ export function LeagueMainScreen() {
         ) : null}
       </ScrollView>
       {/* The tab stays mounted under the screens pushed over it, which host their own. */}
-      {isFocused ? <ErrorModal /> : null}
+      <ErrorModal />
       <JoinLeagueModal
         join={joinState}
         details={details}

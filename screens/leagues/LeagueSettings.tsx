@@ -12,6 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { leaveLeague } from '../../services/leagueRequests';
 import { logError } from '../../services/log';
 import type { LeagueDetails, LeagueRecord } from '../../services/records';
@@ -56,7 +57,7 @@ export function ShareLeagueSection({
         color={colors.blue}
         onPress={copyToClipBoard}
       />
-      <AppText style={[styles.center, { color: theme.lightGrey }]}>Or share directly using:</AppText>
+      <AppText style={[styles.center, { color: theme.darkGrey }]}>Or share directly using:</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Share the league"
@@ -248,7 +249,7 @@ export function LeagueSettings({ league }: { league: LeagueDetails }) {
       setFlags((f) => ({ ...f, isLeavingLeague: false, isLeagueLeft: true }));
       dispatch(loadLeagues(player._id));
     } catch (error) {
-      logError('ending the league failed', error instanceof Error ? error.message : error);
+      logError('ending the league failed', errorMessage(error));
       if (!mounted.current) return;
       ending.current = false;
       setFlags(CLOSED);

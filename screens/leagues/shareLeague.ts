@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import { showShortToast } from '../../ui/toast';
 import { LEAGUE_SHARE_TITLE } from './leagueTexts';
@@ -17,6 +18,6 @@ export async function shareLeague(message: string): Promise<void> {
   try {
     await Share.share({ message, title: LEAGUE_SHARE_TITLE }, { dialogTitle: LEAGUE_SHARE_TITLE });
   } catch (error) {
-    log('sharing the league failed', error instanceof Error ? error.message : error);
+    log('sharing the league failed', errorMessage(error));
   }
 }

@@ -8,7 +8,15 @@ import type { AppConfig, User } from '../../services/records';
 import { initialAppState } from '../../state/reducers';
 import { addData, getAppState, store } from '../../state/store';
 import type { AppSlice } from '../../state/types';
-import { doFBLogin, getUser, login, startAdvertNetworks, type LoginHost } from './loginFlow';
+import {
+  DAMAGED_ADDRESS,
+  doFBLogin,
+  getUser,
+  login,
+  startAdvertNetworks,
+  UNREADABLE_ADDRESS,
+  type LoginHost,
+} from './loginFlow';
 
 const ADDRESS = 'GFAKEWALLETADDRESS1111111111111111111111111';
 const PLAYER: User = { _id: 'p1', solana_key: ADDRESS, facebook_user_object: null, onesignal_user_id: 'push-1' };
@@ -106,15 +114,18 @@ describe('login', () => {
     expect(signIn).toHaveBeenCalledWith(stored, 'push-1', undefined, null);
   });
 
-  it.each<[string, string | null, boolean]>([
-    ['a failed read', ADDRESS, true],
-    ['"garbage"', 'garbage', false],
-    ['an address cut short', ADDRESS.slice(0, 20), false],
-    ['an address with letters base58 has not', `0OIl${ADDRESS.slice(4)}`, false],
-  ])('%s of the stored address shows the error view and changes nothing', async (_case, stored, readFails) => {
+  // A failed read must never be taken for "no wallet yet", which would open a
+  // new wallet in place of the player's; the log tells it from a damaged value.
+  it.each<[string, string | null, boolean, string]>([
+    ['a failed read', ADDRESS, true, UNREADABLE_ADDRESS],
+    ['"garbage"', 'garbage', false, DAMAGED_ADDRESS],
+    ['an address cut short', ADDRESS.slice(0, 20), false, DAMAGED_ADDRESS],
+    ['an address with letters base58 has not', `0OIl${ADDRESS.slice(4)}`, false, DAMAGED_ADDRESS],
+  ])('%s of the stored address shows the error view and changes nothing', async (_case, stored, readFails, reason) => {
     await AsyncStorage.setItem('publicAddress', stored ?? '');
     if (readFails) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     await login(host);
+    expect(console.log).toHaveBeenCalledWith('sign-in failed', reason);
     expect(host.showError).toHaveBeenCalledWith();
     expect(host.openGame).not.toHaveBeenCalled();
     expect(KinBridge.setKinContext).not.toHaveBeenCalled();

@@ -121,8 +121,11 @@ describe('badges', () => {
   it('collects once per press with the token, and shows the reward only when the backend agreed', async () => {
     await open();
     const button = screen.getByRole('button', { name: 'Collect 50 Kin' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Both presses land before the screen can draw again.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(sent).toEqual([expect.objectContaining({ method: 'POST', path: '/users/me/achievements/h-Rookie' })]);
     expect(sent[0].token).toBe('jwt-1');
     expect(sent[0].body).toBe('{}');

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Image, Modal, StyleSheet, View } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import { readAchievementsResponse, type Achievement, type UserAchievement } from '../../services/records';
 import { request } from '../../services/rest';
@@ -23,7 +24,7 @@ async function readHeldBadges(): Promise<UserAchievement[] | undefined> {
     if (!read) throw new Error(answer.message ?? `status ${answer.status}`);
     return read.all_achievements;
   } catch (error) {
-    log('badge pop-up read failed', error instanceof Error ? error.message : error);
+    log('badge pop-up read failed', errorMessage(error));
     return undefined;
   }
 }

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import { readPlayer, type User } from '../../services/records';
 import { queryString, request, restartOnForbidden } from '../../services/rest';
@@ -55,7 +56,7 @@ export function FriendSearchBar({ onResults }: { onResults: (users: User[]) => v
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
-        log('friend search failed', error instanceof Error ? error.message : error);
+        log('friend search failed', errorMessage(error));
       },
     );
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
+import { KinBridge, kinBridgeFake, PAYMENT_OUTCOME_UNKNOWN } from '../../platform/kinBridge.fake';
 import { setApiUrl } from '../../services/apiUrl';
 import type { Follow, User } from '../../services/records';
 import { initialAppState } from '../../state/reducers';
@@ -80,7 +80,11 @@ function open(user: User = viewed) {
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const sendButton = () => screen.queryByRole('button', { name: /^Send \d+ Kin to goalgetter$/ });
+const sendButton = () => screen.queryByRole('button', { name: /^Send [\d.]+ Kin to goalgetter$/ });
+const typeTip = (text: string) => {
+  press('Custom tip');
+  fireEvent.changeText(screen.getByLabelText('Tip amount'), text);
+};
 const followed = (target: User, extra: Partial<Follow> = {}): Follow => ({
   _id: `f-${target._id}`,
   status: 'following',
@@ -132,34 +136,39 @@ describe('tip tiles', () => {
   });
 
   it.each([
-    ['12.5', '125'],
-    ['1e3', '13'],
-    ['abc', ''],
-    ['', ''],
-  ])('a custom text of %p keeps the digits %p', (typed, kept) => {
+    ['12.5', '12.5'],
+    ['1,000.50', '1'],
+    ['1e3', '1'],
+    ['.5', '0.5'],
+    ['7 Kin', '7'],
+    ['0', undefined],
+    ['-5', undefined],
+    ['abc', undefined],
+    ['', undefined],
+  ])('a custom text of %p offers %p', (typed, offered) => {
     open();
-    press('Custom tip');
-    fireEvent.changeText(screen.getByLabelText('Tip amount'), typed);
-    expect(screen.getByLabelText('Tip amount').props.value).toBe(kept);
-    expect(sendButton()?.props.accessibilityLabel).toBe(kept ? `Send ${kept} Kin to goalgetter` : undefined);
+    typeTip(typed);
+    expect(screen.getByLabelText('Tip amount').props.value).toBe(typed);
+    expect(sendButton()?.props.accessibilityLabel).toBe(offered && `Send ${offered} Kin to goalgetter`);
   });
 });
 
 describe('sending a tip', () => {
-  it('records and pays the same whole amount, shows "Great, Kin sent!" for 1500 ms, then offers the button again', async () => {
+  it('records the whole Kin, pays the amount shown once however fast it is pressed twice, and shows "Great, Kin sent!" for 1500 ms', async () => {
     open();
-    press('Custom tip');
-    fireEvent.changeText(screen.getByLabelText('Tip amount'), '10');
-    // Two clicks before the screen redraws: the second must send nothing.
-    const button = screen.getByRole('button', { name: 'Send 10 Kin to goalgetter' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    typeTip('12.5');
+    const button = screen.getByRole('button', { name: 'Send 12.5 Kin to goalgetter' });
+    // Both presses land before the pop-up can draw again.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'POST', path: '/users/me/tips', body: { amount: 10, target_user: 'p2' } });
+    expect(sent[0]).toMatchObject({ method: 'POST', path: '/users/me/tips', body: { amount: 12, target_user: 'p2' } });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     await sent[0].answer(200, { uuid: 'tip-1' });
-    expect(KinBridge.purchase.mock.calls.map(([amount, , destination]) => [amount, destination])).toEqual([
-      ['10', PAYEE],
+    expect(KinBridge.purchase.mock.calls.map(([amount, id, destination]) => [amount, id, destination])).toEqual([
+      ['12.5', 'tip-1', PAYEE],
     ]);
     expect(screen.getByText('Great, Kin sent!')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(SENT_SHOWN_MS));
@@ -169,17 +178,38 @@ describe('sending a tip', () => {
 
   it('records nothing for an amount above the balance', () => {
     open();
-    press('Custom tip');
-    fireEvent.changeText(screen.getByLabelText('Tip amount'), '900');
+    typeTip('900');
     press('Send 900 Kin to goalgetter');
     expect(sent).toEqual([]);
     expect(screen.getByText(NOT_ENOUGH_KIN)).toBeTruthy();
   });
 
+  // Each case tips its own amount: the app keeps a tip's attempt beyond its pop-up.
+  it.each([
+    ['the wallet refused the payment', '31', 'Payment failed', ['tip-1', 'tip-2']],
+    ['the wallet could not tell whether it paid', '32', PAYMENT_OUTCOME_UNKNOWN, ['tip-1', 'tip-1']],
+  ])('when %s, the next Send (from a new pop-up) pays the tips %p', async (_case, amount, failure, paid) => {
+    open();
+    typeTip(amount);
+    kinBridgeFake.failNextPayment(failure);
+    press(`Send ${amount} Kin to goalgetter`);
+    await sent[0].answer(200, { uuid: 'tip-1' });
+    expect(screen.getByText(TIP_FAILED)).toBeTruthy();
+    screen.unmount();
+
+    open();
+    typeTip(amount);
+    press(`Send ${amount} Kin to goalgetter`);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    if (sent[1]) await sent[1].answer(200, { uuid: 'tip-2' });
+    expect(screen.getByText('Great, Kin sent!')).toBeTruthy();
+    expect(KinBridge.purchase.mock.calls.map((call) => call[1])).toEqual(paid);
+    expect(sent).toHaveLength(new Set(paid).size);
+  });
+
   it('shows the failure until "Go back"', async () => {
     open();
-    press('Custom tip');
-    fireEvent.changeText(screen.getByLabelText('Tip amount'), '10');
+    typeTip('10');
     press('Send 10 Kin to goalgetter');
     await sent[0].answer(400, { message: 'nope' });
     expect(screen.getByText(TIP_FAILED)).toBeTruthy();

@@ -18,7 +18,7 @@ import { followPlayer, isFacebookFriend, isFollowed, unfollowPlayer } from '../.
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
-import { colors } from '../../ui/colors';
+import { colors, textOnPaleGreen } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
@@ -150,7 +150,7 @@ function TipSection({ viewed, tip }: { viewed: User; tip: ReturnType<typeof useT
           <Input
             accessibilityLabel="Tip amount"
             keyboardType="numeric"
-            inputMode="numeric"
+            inputMode="decimal"
             placeholder="e.g. 500000"
             maxLength={40}
             value={tip.customText}
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   sendButtonText: { fontFamily: FONT_BOLD, fontSize: 16, color: colors.white },
   sendKin: { color: colors.white, fontSize: 16 },
   sentBox: { borderRadius: 8, paddingVertical: 14, alignItems: 'center', minHeight: 48, justifyContent: 'center' },
-  sentText: { fontFamily: FONT_BOLD, fontSize: 16, color: '#1f7a4d' },
+  sentText: { fontFamily: FONT_BOLD, fontSize: 16, color: textOnPaleGreen },
   error: { color: colors.red, textAlign: 'center', marginTop: 10 },
   notEnough: { marginTop: 10, alignItems: 'center' },
   notEnoughText: { fontFamily: FONT_BOLD, fontSize: 14, textAlign: 'center' },

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
 import type { Follow, User } from '../../services/records';
 import { addData, getAppState, store } from '../../state/store';
@@ -28,7 +29,7 @@ export async function followFromRow(player: User): Promise<boolean> {
     store.dispatch(addData({ following: [...getAppState().following.filter((f) => f._id !== made._id), made] }));
     return true;
   } catch (error) {
-    log('follow failed', error instanceof Error ? error.message : error);
+    log('follow failed', errorMessage(error));
     return false;
   }
 }

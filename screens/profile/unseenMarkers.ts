@@ -1,3 +1,4 @@
+import { errorMessage } from '../../services/errorMessage';
 import { reportError } from '../../services/errorReport';
 import { logError } from '../../services/log';
 import { apiPath, request, restartOnForbidden } from '../../services/rest';
@@ -40,7 +41,7 @@ async function clearMarker(marker: Marker): Promise<void> {
     store.dispatch({ type: APP.ADD, payload: cleared });
   } catch (error) {
     logError('Clearing the unseen-picks marker failed', error);
-    reportError(codeLocation, error instanceof Error ? error.message : error);
+    reportError(codeLocation, errorMessage(error));
   }
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../../services/errorMessage';
 import { logError } from '../../services/log';
 import type { UserAchievement } from '../../services/records';
 import { apiPath, request } from '../../services/rest';
@@ -34,7 +35,7 @@ export function useCollectReward() {
       if (!answer.ok) throw new Error(answer.message ?? `status ${answer.status}`);
       mark('collected');
     } catch (error) {
-      logError('collecting the reward failed', error instanceof Error ? error.message : error);
+      logError('collecting the reward failed', errorMessage(error));
       mark('failed');
     } finally {
       inFlight.current.delete(held._id);

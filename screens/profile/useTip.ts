@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { readBalance } from '../../services/balance';
+import { errorMessage } from '../../services/errorMessage';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { User } from '../../services/records';
@@ -16,13 +18,19 @@ export interface TipTile {
 const TILE_AMOUNTS: TipTile['amount'][] = [100, 1000, 10000, CUSTOM];
 const freshTiles = (): TipTile[] => TILE_AMOUNTS.map((amount, id) => ({ id, amount, selected: false }));
 
-// The sign-in first stores the text "0": only a real number is a known balance.
+// The sign-in first stores the text "0", which is no balance read yet: here
+// only a number from the wallet counts.
 const knownBalance = (balance: unknown): number | undefined =>
-  typeof balance === 'number' && Number.isFinite(balance) ? balance : undefined;
+  typeof balance === 'number' ? readBalance(balance) : undefined;
 
-/** Tips are whole Kin: whatever is typed keeps its digits only. */
-export function tipDigits(typed: string): string {
-  return typed.replace(/[^0-9]/g, '');
+// Digits with an optional point and decimals, at the very start: no sign,
+// no exponent ("1e3" offers 1, not 1000) and no digit grouping.
+const LEADING_DECIMAL = /^\s*(\d+(?:\.\d*)?|\.\d+)/;
+
+/** The decimal number at the start of the typed text ("1,000.50" offers 1); '' when there is none. */
+export function tipAmountOf(typed: string): number | '' {
+  const match = LEADING_DECIMAL.exec(typed);
+  return match ? Number(match[1]) : '';
 }
 
 export function useTip(viewed: User) {
@@ -67,9 +75,8 @@ export function useTip(viewed: User) {
   }, []);
 
   const typeCustom = useCallback((typed: string) => {
-    const digits = tipDigits(typed);
-    setCustomText(digits);
-    setAmount(digits === '' ? '' : parseInt(digits, 10));
+    setCustomText(typed);
+    setAmount(tipAmountOf(typed));
   }, []);
 
   const leaveCustom = useCallback(() => {
@@ -79,7 +86,7 @@ export function useTip(viewed: User) {
   }, []);
 
   const send = useCallback(async () => {
-    if (inFlight.current || typeof amount !== 'number' || !(amount >= 1)) return;
+    if (inFlight.current || typeof amount !== 'number' || !(amount > 0)) return;
     const { currentUser, jwt, kinBalance } = getAppState();
     // Checked before the tip is recorded: a payment the wallet cannot cover
     // would leave the backend holding a tip that is never paid.
@@ -100,7 +107,7 @@ export function useTip(viewed: User) {
         if (mounted.current) setSent(false);
       }, SENT_SHOWN_MS);
     } catch (error) {
-      logError('tip failed', error instanceof Error ? error.message : error);
+      logError('tip failed', errorMessage(error));
       if (!mounted.current) return;
       setTipError(true);
       setSending(false);

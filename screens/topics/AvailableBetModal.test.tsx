@@ -6,6 +6,7 @@ import { setApiUrl } from '../../services/apiUrl';
 import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import type { BetRecord, Topic } from '../../services/records';
 import { isRestarting, setRestarting } from '../../services/rest';
+import { hideErrorModal } from '../../state/actions';
 import { addData, getAppState, store } from '../../state/store';
 import { AvailableBetModal } from './AvailableBetModal';
 
@@ -233,6 +234,26 @@ describe('the challenge', () => {
     expect(getAppState().isErrorModalVisible).toBe(false);
     expect(showAvailableBetModal).toHaveBeenCalledWith(false);
     expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  it('a failure whose error is lowered elsewhere closes the sheet instead of leaving an empty window', async () => {
+    watcherAnswer = { status: 408 };
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Play 500 on Not Leeds' }));
+    await screen.findByText('Oops, something went wrong');
+    // The shared error pop-up's own close.
+    act(() => void store.dispatch(hideErrorModal()));
+    expect(showAvailableBetModal).toHaveBeenCalledWith(false);
+    expect(handleOverlay).toHaveBeenCalledWith(false);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an error raised and lowered elsewhere leaves the challenge open', () => {
+    open();
+    act(() => void store.dispatch(addData({ isErrorModalVisible: true })));
+    act(() => void store.dispatch(hideErrorModal()));
+    expect(screen.getByRole('button', { name: 'Play 500 on Not Leeds' })).toBeTruthy();
+    expect(showAvailableBetModal).not.toHaveBeenCalled();
   });
 
   it('an expired token hides the sheet and restarts the app 450 ms later', async () => {

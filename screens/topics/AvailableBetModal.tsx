@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';
 import { kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
@@ -10,7 +10,7 @@ import type { BetRecord } from '../../services/records';
 import { isJwtExpired, restartSoon } from '../../services/rest';
 import { topicRequestQueue } from '../../services/topicRequestQueue';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { addData, getAppState } from '../../state/store';
+import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
 import { ERROR_HEADING, ERROR_TEXT, useOwnErrorsOnly } from '../../ui/ErrorModal';
@@ -75,6 +75,8 @@ export function AvailableBetModal({
     };
   });
   const show = (patch: Partial<Panels>) => setPanels((p) => ({ ...p, ...patch }));
+  // After a failure the error panel is the only one left.
+  const [failed, setFailed] = useState(false);
   // Set on the first press, before any redraw could hide the button: a second
   // press in the same instant must not order a second pick.
   const accepting = useRef(false);
@@ -87,18 +89,39 @@ export function AvailableBetModal({
   }, []);
   useOwnErrorsOnly();
 
-  const close = () => {
+  const close = useCallback(() => {
     setVisible(false);
-    show({ success: false });
+    setPanels((p) => ({ ...p, success: false }));
     dispatch(addData({ isErrorModalVisible: false }));
     handleOverlay(false);
     showAvailableBetModal(false);
-  };
+  }, [dispatch, handleOverlay, showAvailableBetModal]);
+
+  // When the flag is lowered from elsewhere after a failure (the shared
+  // pop-up's close), the sheet would be left a transparent window over the
+  // whole screen, with no panel and taking every press: it closes instead.
+  useEffect(() => {
+    if (!failed) return;
+    const unsubscribe = store.subscribe(() => {
+      if (getAppState().isErrorModalVisible) return;
+      unsubscribe();
+      close();
+    });
+    return unsubscribe;
+  }, [failed, close]);
 
   const { advertLoading, startAdvert, recaptchaRef, recaptchaProps } = useWatchAdvert('availableBet', {
     closeHost: close,
     hasNoVideosNotice: false,
   });
+
+  const fail = () => {
+    if (mounted.current) {
+      show({ processing: false });
+      setFailed(true);
+    }
+    dispatch(addData({ isErrorModalVisible: true }));
+  };
 
   const acceptChallenge = async () => {
     if (accepting.current) return;
@@ -115,16 +138,14 @@ export function AvailableBetModal({
         return;
       }
       logError('Taking the waiting pick ended with', status);
-      if (mounted.current) show({ processing: false });
-      dispatch(addData({ isErrorModalVisible: true }));
+      fail();
     } catch (error) {
       if (isJwtExpired(error)) {
         restartSoon();
         if (mounted.current) setVisible(false);
       }
       logError('Taking the waiting pick failed', error);
-      if (mounted.current) show({ processing: false });
-      dispatch(addData({ isErrorModalVisible: true }));
+      fail();
     }
   };
 

@@ -5,8 +5,10 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { openTab } from '../../app/navigation';
 import { getKinWallet } from '../../platform/kinWallet';
 import { getPlatformName } from '../../platform/platformName';
+import { balanceOf, canAfford } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
 import { doFBLogin, handleFacebookLogin as facebookLogin } from '../../services/authClient';
+import { errorMessage } from '../../services/errorMessage';
 import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
 import type { BetAmountOption, BetRecord, Topic } from '../../services/records';
@@ -18,7 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/colors';
+import { colors, textOnPaleGreen } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { ErrorModal } from '../../ui/ErrorModal';
@@ -46,7 +48,6 @@ import {
   type Pick,
 } from '../bets/betWizard';
 import { bounceIn } from '../bets/bounce';
-import { balanceOf, canAfford } from '../bets/money';
 import { OpponentPickerModal } from '../bets/OpponentPickerModal';
 import { PlayNowButton } from '../bets/PlayNowButton';
 import { openWebPage } from '../drawer/openWebPage';
@@ -77,10 +78,6 @@ export const PRIVATE_RESULT_TEXTS = {
 };
 
 const randomUser: Opponent = { _id: '0', username: 'Random opponent' };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function CreateBetScreen() {
   const store = useAppSelector((state) => state.app);
@@ -271,7 +268,7 @@ export function CreateBetScreen() {
       setSuggestedTopicInitiated(false);
       setSuccessSuggestModalVisible(false);
       setSuggestOverlayVisible(false);
-      failLater(messageOf(error));
+      failLater(errorMessage(error));
     }
   };
 
@@ -337,7 +334,7 @@ export function CreateBetScreen() {
       setBetInitiated(false);
       setSuccessModalVisible(false);
       setOverlayVisible(false);
-      failLater(messageOf(error));
+      failLater(errorMessage(error));
     }
   };
 
@@ -487,6 +484,7 @@ export function CreateBetScreen() {
             secondaryText={`${abbreviateNumber(appConfig?.suggest_topic_fee) ?? ''} Kin submission fee`}
             secondaryTextSize={14}
             color={isSuggestionNextStep ? theme.green : theme.lightGreen}
+            textColour={isSuggestionNextStep ? undefined : textOnPaleGreen}
             onPress={() => void submitSuggestedTopic()}
             containerPassedStyle={styles.submit}
           />

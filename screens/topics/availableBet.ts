@@ -1,3 +1,4 @@
+import { canAfford } from '../../services/balance';
 import type { PickOrder } from '../../services/kinBridgeApi';
 import type { BetRecord, Topic, User } from '../../services/records';
 import { abbreviateNumber } from '../../ui/format';
@@ -7,9 +8,7 @@ export type AvailableBetPanel = 'challenge' | 'notEnoughKin';
 
 /** Chosen once, when the sheet opens: a balance equal to the amount is enough. */
 export function firstPanel(kinBalance: number | string | undefined, amount: number | undefined): AvailableBetPanel {
-  const balance = Number(kinBalance);
-  if (kinBalance === 0 || kinBalance === '0' || !Number.isFinite(balance)) return 'notEnoughKin';
-  return Number(amount) > balance ? 'notEnoughKin' : 'challenge';
+  return canAfford(kinBalance, Number(amount)) ? 'challenge' : 'notEnoughKin';
 }
 
 /** The waiting pick's stake; a value that is not a number stakes nothing, which the payment refuses. */

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { balanceOf } from '../../services/balance';
 import { logError } from '../../services/log';
 import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
 
@@ -10,11 +11,6 @@ export function oneCalendarMonthBefore(now: Date): Date {
   const moment = new Date(now.getTime());
   moment.setMonth(moment.getMonth() - 1);
   return moment;
-}
-
-function balanceOf(kinBalance: number | string | undefined): number {
-  const value = Number(kinBalance ?? 0);
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** Whether a player with this balance is due for the wallet-backup reminder. */

@@ -169,8 +169,11 @@ describe('my topics', () => {
     expect(requests('/topics/t1')).toHaveLength(0);
     fireEvent.press(screen.getByRole('radio', { name: 'Cancelled' }));
     const submit = screen.getByRole('button', { name: 'Submit' });
-    fireEvent.press(submit);
-    fireEvent.press(submit);
+    // Both presses land before the sheet can draw again.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
     const puts = requests('/users/me/topics/t1');
     expect(puts).toHaveLength(1);
     await puts[0].answer(reply);
@@ -213,8 +216,10 @@ describe('inbox', () => {
       screen.getByText("By accepting this challenge you'll play 500 Kin for a potential return of 1000 Kin"),
     ).toBeTruthy();
     const bet = screen.getByRole('button', { name: 'Bet 500 on No' });
-    fireEvent.press(bet);
-    fireEvent.press(bet);
+    act(() => {
+      fireEvent.press(bet);
+      fireEvent.press(bet);
+    });
     expect(placeBet).toHaveBeenCalledTimes(1);
     expect(placeBet.mock.calls[0][0].bet).toEqual({
       amount: 500,

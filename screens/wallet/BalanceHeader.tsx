@@ -6,14 +6,14 @@ import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
-import { balanceOf } from '../bets/money';
+import { balanceOf } from '../../services/balance';
 
 const DARK_GRADIENT = ['#ba36d1', '#842795'] as const;
 const LIGHT_GRADIENT = ['#d77efb', '#d755de'] as const;
 
 /** The balance as the header shows it: the grouped whole part and the three decimals apart. */
 export function balanceParts(kinBalance: unknown): { whole: string; decimals: string } {
-  const text = balanceOf(kinBalance as number | string | undefined).toLocaleString('en-US', {
+  const text = balanceOf(kinBalance).toLocaleString('en-US', {
     minimumFractionDigits: 3,
     maximumFractionDigits: 3,
   });

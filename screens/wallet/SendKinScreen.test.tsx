@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
+import { KinBridge, kinBridgeFake, PAYMENT_OUTCOME_UNKNOWN } from '../../platform/kinBridge.fake';
 import { setApiUrl } from '../../services/apiUrl';
 import { addData, store } from '../../state/store';
 import { SendKinScreen } from './SendKinScreen';
@@ -45,12 +45,13 @@ async function open(balance: number | string = 1000) {
   store.dispatch(
     addData({ jwt: 'token', kinBalance: balance, currentUser: { _id: 'u1', solana_key: OWN, public_address: OWN } }),
   );
+  const lookupsBefore = profitLookups;
   render(
     <Provider store={store}>
       <SendKinScreen />
     </Provider>,
   );
-  await waitFor(() => expect(profitLookups).toBe(1));
+  await waitFor(() => expect(profitLookups).toBe(lookupsBefore + 1));
 }
 
 function fill(amount: string, recipient = OTHER) {
@@ -143,14 +144,17 @@ describe('Send Kin: the payment', () => {
     expect(KinBridge.purchase).not.toHaveBeenCalled();
   });
 
-  it('pays the typed amount once however often the button is pressed, then confirms for 1500 ms', async () => {
+  it('pays the typed amount once however fast the button is pressed twice, then confirms for 1500 ms', async () => {
     await open();
     fill('5');
     jest.useFakeTimers();
     try {
       const button = screen.getByRole('button', { name: 'Send Kin' });
-      fireEvent.press(button);
-      fireEvent.press(button);
+      // Both presses land before the screen can draw again.
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
       await screen.findByText('Great, Kin sent!');
       expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
       expect(KinBridge.purchase).toHaveBeenCalledWith(
@@ -183,5 +187,76 @@ describe('Send Kin: the payment', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(shown, { exact: false });
     expect(screen.queryByText('Find out more.') !== null).toBe(helpLink);
     expect(screen.queryByRole('link', { name: 'View last transaction' })).toBeNull();
+  });
+});
+
+describe('Send Kin: an answer the wallet lost', () => {
+  const UNCONFIRMED = 'We could not tell whether your Kin was sent. Tap Send Kin to check.';
+  const STILL_UNCONFIRMED = 'We still cannot tell whether your Kin was sent. Tap Send Kin to check again.';
+  const NOT_SENT = 'Your Kin was not sent. You can send it again.';
+
+  /** The wallet takes (or not) the transfer, then loses its answer. */
+  function loseAnswer(paid: boolean) {
+    KinBridge.purchase.mockImplementationOnce(async (amount) => {
+      if (paid) kinBridgeFake.setBalance(Number(kinBridgeFake.balance) - Number(amount));
+      throw new Error(PAYMENT_OUTCOME_UNKNOWN);
+    });
+  }
+
+  const fields = () => [
+    screen.getByPlaceholderText('Enter amount to send').props.value,
+    screen.getByPlaceholderText('Enter recipient address').props.value,
+  ];
+
+  it.each([
+    ['taken', true, 'sent'],
+    ['not taken', false, 'not sent'],
+  ])(
+    'a transfer %s by the wallet is checked by the next press, on a new visit too, and never sent twice',
+    async (_case, paid, outcome) => {
+      await open();
+      loseAnswer(paid);
+      fill('5');
+      await send();
+      expect(screen.getByRole('alert')).toHaveTextContent(UNCONFIRMED);
+      expect(fields()).toEqual(['5', OTHER]);
+      screen.unmount();
+
+      await open(kinBridgeFake.balance);
+      fill('7');
+      fireEvent.press(screen.getByRole('button', { name: 'Send Kin' }));
+      if (outcome === 'sent') {
+        expect(await screen.findByText('Great, Kin sent!')).toBeTruthy();
+      } else {
+        await screen.findByRole('button', { name: 'Send Kin' });
+        expect(screen.getByRole('alert')).toHaveTextContent(NOT_SENT);
+      }
+      expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+      expect(fields()).toEqual(['7', OTHER]);
+
+      // Settled: the next press sends what the fields say.
+      await screen.findByRole('button', { name: 'Send Kin' }, { timeout: 3000 });
+      await send();
+      expect(KinBridge.purchase).toHaveBeenCalledTimes(2);
+      expect(KinBridge.purchase.mock.calls[1][0]).toBe('7');
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['other Kin arrived meanwhile', () => kinBridgeFake.setBalance(1003)],
+    ['the balance cannot be read', () => KinBridge.getKinBalance.mockRejectedValueOnce(new Error('wallet busy'))],
+  ])('when %s the outcome stays open: pressing again checks again and sends nothing', async (_case, meanwhile) => {
+    await open();
+    loseAnswer(false);
+    fill('5');
+    await send();
+    meanwhile();
+    await send();
+    expect(screen.getByRole('alert')).toHaveTextContent(STILL_UNCONFIRMED);
+    expect(fields()).toEqual(['5', OTHER]);
+    kinBridgeFake.setBalance(1000);
+    await send();
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_SENT);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { errorMessage } from '../../services/errorMessage';
 import { settings } from '../../services/settings';
 import { log, logError } from '../../services/log';
 import { STORAGE_KEYS } from '../../services/storageKeys';
-import { sendKinToAddress } from '../../services/walletRequests';
+import { checkUnconfirmedTransfer, hasUnconfirmedTransfer, sendKinToAddress } from '../../services/walletRequests';
 import { useAppSelector } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/colors';
+import { colors, textOnPaleGreen } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
 import { Container, HeadingText, Input, InputRowContainer } from '../../ui/styled';
@@ -18,14 +19,18 @@ import { useTheme } from '../../ui/theme';
 import { openWebPage } from '../drawer/openWebPage';
 import { BalanceHeader } from './BalanceHeader';
 import { TransferInfoRow } from './InfoRow';
-import { checkTransfer, failureMessage, lookUpSendable, maxAvailable, type SendMessage } from './sendKin';
+import {
+  checkTransfer,
+  failureMessage,
+  lookUpSendable,
+  maxAvailable,
+  TRANSFER_NOT_SENT,
+  TRANSFER_STILL_UNCONFIRMED,
+  type SendMessage,
+} from './sendKin';
 
 export const KIN_SENT = 'Great, Kin sent!';
 const SENT_PANEL_MS = 1500;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
 
 export function transactionPage(transactionId: string): string {
   return `${settings.blockExplorerUrl}/tx/${encodeURIComponent(transactionId)}`;
@@ -72,6 +77,27 @@ export function SendKinScreen() {
 
   const max = maxAvailable(kinBalance, profit);
 
+  const showSent = () => {
+    setSending(false);
+    setSent(true);
+    clearTimeout(sentTimer.current);
+    sentTimer.current = setTimeout(() => setSent(false), SENT_PANEL_MS);
+  };
+
+  // A transfer whose answer was lost is settled before anything else is sent:
+  // the press reads the balance and says what became of it.
+  const settleUnconfirmed = async () => {
+    const outcome = await checkUnconfirmedTransfer();
+    log('an unconfirmed transfer was checked', outcome);
+    if (!mounted.current) return;
+    if (outcome === 'sent') {
+      showSent();
+      return;
+    }
+    setSending(false);
+    setMessage({ text: outcome === 'not sent' ? TRANSFER_NOT_SENT : TRANSFER_STILL_UNCONFIRMED });
+  };
+
   const sendKin = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -79,26 +105,27 @@ export function SendKinScreen() {
     setMessage(undefined);
     setLastTransactionVisible(false);
     try {
+      if (hasUnconfirmedTransfer()) {
+        await settleUnconfirmed();
+        return;
+      }
       const checked = await checkTransfer(amountText, recipientText, currentUser);
       if (mounted.current) setProfit(checked.profit);
-      const transactionId = await sendKinToAddress(checked.amount, recipientText);
+      const transactionId = await sendKinToAddress(checked.amount, recipientText, checked.balance);
       log('Kin sent', transactionId);
       AsyncStorage.setItem(STORAGE_KEYS.lastManualPaymentTx, transactionId).catch((error: unknown) =>
         logError('storing the last transaction failed', error),
       );
       if (!mounted.current) return;
-      setSending(false);
-      setSent(true);
+      showSent();
       setLastTransactionId(transactionId);
       setLastTransactionVisible(true);
-      clearTimeout(sentTimer.current);
-      sentTimer.current = setTimeout(() => setSent(false), SENT_PANEL_MS);
     } catch (error) {
-      log('sending Kin failed', messageOf(error));
+      log('sending Kin failed', errorMessage(error));
       if (!mounted.current) return;
       setSending(false);
       setSent(false);
-      setMessage(failureMessage(messageOf(error)));
+      setMessage(failureMessage(errorMessage(error)));
       setLastTransactionVisible(false);
     } finally {
       busy.current = false;
@@ -222,5 +249,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panelText: { fontFamily: FONT_BOLD, color: colors.white, fontSize: scaledSize(18) },
+  panelText: { fontFamily: FONT_BOLD, color: textOnPaleGreen, fontSize: scaledSize(18) },
 });

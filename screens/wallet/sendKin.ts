@@ -1,8 +1,10 @@
+import { PAYMENT_OUTCOME_UNKNOWN } from '../../platform/kinBridge';
+import { balanceOf } from '../../services/balance';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import type { User } from '../../services/records';
 import { logError } from '../../services/log';
 import { getGamblingProfit } from '../../services/walletRequests';
-import { balanceOf, roundKin } from '../bets/money';
+import { roundKin } from '../bets/money';
 
 export const MISSING_INFORMATION = 'Missing information';
 export const SEND_TO_SELF = "You can't send Kin to yourself!";
@@ -11,6 +13,10 @@ export const INVALID_AMOUNT = 'Please enter an amount in Kin, such as 25 or 12.5
 export const INVALID_ADDRESS = 'Please enter a valid recipient address';
 export const GENERAL_FAILURE = 'Oops! Something went wrong. Please check your details and try again.';
 export const NO_TOKEN_ACCOUNT = 'No Kin (SPL) token account was found at the destination address.';
+export const TRANSFER_UNCONFIRMED = 'We could not tell whether your Kin was sent. Tap Send Kin to check.';
+export const TRANSFER_STILL_UNCONFIRMED =
+  'We still cannot tell whether your Kin was sent. Tap Send Kin to check again.';
+export const TRANSFER_NOT_SENT = 'Your Kin was not sent. You can send it again.';
 
 /** What the message line under the fields shows; `faqLink` adds "Find out more.". */
 export interface SendMessage {
@@ -29,7 +35,7 @@ export function ownAddress(user: User | undefined): string {
  * an amount the line fills in always passes.
  */
 export function sendableAmount(balance: unknown, profit: number): number {
-  const held = balanceOf(balance as number | string | undefined);
+  const held = balanceOf(balance);
   return Math.max(0, roundKin(held - Math.max(0, profit)));
 }
 
@@ -57,6 +63,8 @@ export function failureMessage(failureText: string): SendMessage | undefined {
     message = { text: failureText };
   } else if (failureText === 'Invalid address') {
     message = { text: INVALID_ADDRESS };
+  } else if (failureText === PAYMENT_OUTCOME_UNKNOWN) {
+    message = { text: TRANSFER_UNCONFIRMED };
   } else {
     message = { text: GENERAL_FAILURE };
   }
@@ -68,28 +76,29 @@ export function failureMessage(failureText: string): SendMessage | undefined {
 }
 
 /** The profit and the sendable amount of this moment: the profit from the backend, the balance from the wallet. */
-export async function lookUpSendable(user: User): Promise<{ profit: number; sendable: number }> {
+export async function lookUpSendable(user: User): Promise<{ profit: number; sendable: number; balance: number }> {
   const profit = await getGamblingProfit(user._id ?? '');
   const balance = Number(await kinBridgeApi.getBalance());
   if (!Number.isFinite(balance)) throw new Error('The wallet answered no balance');
-  return { profit, sendable: sendableAmount(balance, profit) };
+  return { profit, sendable: sendableAmount(balance, profit), balance };
 }
 
 /**
  * Checks a transfer before anything is paid and answers the amount text to
- * pay, with the profit just read; rejects with the failure text that
- * `failureMessage` maps. A failed lookup stops it with the general message.
+ * pay, with the profit and the wallet balance just read; rejects with the
+ * failure text that `failureMessage` maps. A failed lookup stops it with the
+ * general message.
  */
 export async function checkTransfer(
   amountText: string,
   recipient: string,
   user: User,
-): Promise<{ amount: string; profit: number }> {
+): Promise<{ amount: string; profit: number; balance: number }> {
   if (!amountText || !recipient) throw new Error(MISSING_INFORMATION);
   const amount = readAmountText(amountText);
   if (amount === undefined) throw new Error(INVALID_AMOUNT);
   if (recipient === ownAddress(user)) throw new Error(SEND_TO_SELF);
-  let looked: { profit: number; sendable: number };
+  let looked: Awaited<ReturnType<typeof lookUpSendable>>;
   try {
     looked = await lookUpSendable(user);
   } catch (error) {
@@ -97,5 +106,5 @@ export async function checkTransfer(
     throw new Error(GENERAL_FAILURE);
   }
   if (Number(amount) > looked.sendable) throw new Error(INSUFFICIENT_BALANCE);
-  return { amount, profit: looked.profit };
+  return { amount, profit: looked.profit, balance: looked.balance };
 }
