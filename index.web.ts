@@ -1,11 +1,13 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
+import { getApiUrl } from './services/apiUrl';
+import { kinBridgeApi } from './services/kinBridgeApi';
 import { settings } from './services/settings';
 import { launchApiUrl } from './app/launchApiUrl';
 import { appManifest, registerApp } from './app/register';
 // Tests script the web stand-ins through window before the app first asks
 // them anything, so they are installed now rather than on first use.
-import './platform/kinBridge';
+import { installWebWallet } from './platform/kinBridge.web';
 import './platform/push';
 
 // The loader of split-off chunks, which Expo's own entry would install: screens
@@ -19,6 +21,9 @@ require('expo/src/async-require');
 if (!process.env.EXPO_PUBLIC_WEBSITE_URL) settings.websiteUrl = window.location.origin;
 
 registerApp();
+// The stand-in wallet pays at the backend the app talks to; tests drive the
+// app's own wallet wrapper through it, without a screen.
+installWebWallet({ networkUrl: getApiUrl, api: () => kinBridgeApi });
 
 const params = new URLSearchParams(window.location.search);
 // The server that served this page names the backend beside it; the address

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 import { pushFake } from '../platform/push.fake';
 import { EventEmitter } from '../services/eventBus';
@@ -99,6 +99,8 @@ describe('a push id that arrives after sign-in', () => {
   const signedIn = { jwt: 'jwt-1', currentUser: { _id: 'u1', onesignal_user_id: 'OneSignal Timeout' } };
   afterEach(() => {
     jest.restoreAllMocks();
+    // Signed out once the app is gone: the mounted root follows the signed-in player.
+    cleanup();
     store.dispatch(addData({ jwt: undefined, currentUser: {} }));
   });
 

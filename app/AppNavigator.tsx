@@ -16,10 +16,10 @@ import {
 } from './routes';
 import { colors } from '../ui/colors';
 import { scaledSize } from '../ui/scaledSize';
-import { BalanceMenu } from '../ui/BalanceMenu';
-import { HeaderBackButton } from '../ui/HeaderBackButton';
-import { HeaderMenuButton } from '../ui/HeaderMenuButton';
-import { TabBarIcon } from '../ui/TabBarIcon';
+import { BalanceMenu } from './BalanceMenu';
+import { HeaderBackButton } from './HeaderBackButton';
+import { HeaderMenuButton } from './HeaderMenuButton';
+import { TabBarIcon } from './TabBarIcon';
 import { useTheme } from '../ui/theme';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

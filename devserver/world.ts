@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +9,9 @@ export interface World {
   createdAt: number;
   tables: Record<string, unknown>;
 }
+
+/** An area of routes: registers its endpoints on the stand-in's server. */
+export type RouteModule = (app: FastifyInstance, world: World) => void | Promise<void>;
 
 export function createWorld(): World {
   return { createdAt: Date.now(), tables: {} };

@@ -6,7 +6,7 @@ import { follow } from '../devserver/seed';
 import { topicsTable } from '../devserver/tables';
 import type { World as StandInWorld } from '../devserver/world';
 import { memosFrom, namedPlayer, privateTopic } from './fixtures';
-import { dateInputValue, dismissBadges, openAsReturningPlayer, shot, startWorld, type World } from './harness';
+import { dismissBadges, openAsReturningPlayer, pickDateTime, shot, startWorld, type World } from './harness';
 
 // Two players on two devices: one creates a private topic and challenges the
 // other, who answers from the Inbox; the creator then settles the topic from
@@ -59,9 +59,7 @@ describe('challenges between friends', () => {
     await first.page.getByLabel("Topic's title").fill('Between friends');
     await first.page.getByLabel("Topic's question").fill('Will the friends settle it?');
     await first.page.getByLabel("Topic's question").blur();
-    await first.page.getByRole('button', { name: "Topic's start date and time" }).click();
-    await first.page.getByLabel("Topic's start date and time input").fill(dateInputValue(3 * DAY));
-    await first.page.getByRole('button', { name: 'Confirm' }).click();
+    await pickDateTime(first.page, "Topic's start date and time", 3 * DAY);
     await playAgainst(first.page, friend.username ?? '', '100 Kin');
     await first.page.getByText('Your bet has been placed!').waitFor();
     await first.page.getByRole('button', { name: 'Ok, got it' }).click();

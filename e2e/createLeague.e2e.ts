@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { HOUSE_ADDRESS } from '../devserver/kin';
-import { leaguesTable } from '../devserver/routes/bets';
+import { leaguesTable } from '../devserver/routes/leagues';
 import { namedPlayer, paymentsFrom } from './fixtures';
-import { appErrors, dateInputValue, openAsReturningPlayer, shot, startWorld, type World } from './harness';
+import { appErrors, openAsReturningPlayer, pickDateTime, shot, startWorld, type World } from './harness';
 
 // Creating a league: the form, the creation fee paid from the wallet, and the
 // new league's invitation code.
@@ -17,12 +17,6 @@ async function openForm(world: World, address: string, dark = false) {
   await opened.page.getByRole('button', { name: 'Create a league' }).click();
   await opened.page.getByText("Enter your league's details").waitFor();
   return opened;
-}
-
-async function pickDate(page: Page, field: 'League start' | 'League end', offsetDays: number) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByLabel(`${field} input`).fill(dateInputValue(offsetDays * DAY));
-  await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
 const snap = (page: Page, name: string) => shot(page, `createLeague-${name}`);
@@ -48,8 +42,8 @@ describe('creating a league', () => {
       await page.getByText('Make sure to pick a league name').waitFor();
       await page.getByRole('textbox', { name: 'League name' }).fill(name);
       await page.getByRole('radio', { name: `Entry fee ${tile}`, exact: true }).click();
-      await pickDate(page, 'League start', 1);
-      await pickDate(page, 'League end', 10);
+      await pickDateTime(page, 'League start', 1 * DAY);
+      await pickDateTime(page, 'League end', 10 * DAY);
       await page.getByRole('textbox', { name: 'League rules' }).fill('Most Kin wins.');
       await snap(page, `${theme}-1-form`);
       await page.getByRole('button', { name: 'Create league' }).click();

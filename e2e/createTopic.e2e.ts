@@ -6,7 +6,7 @@ import { appConfigTable, betsTable, topicsTable } from '../devserver/tables';
 import { allUsers } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
 import { paymentsFrom } from './fixtures';
-import { dateInputValue, freshPlayer, shot, startWorld, type World } from './harness';
+import { freshPlayer, pickDateTime, shot, startWorld, type World } from './harness';
 
 // Creating topics in the browser: a suggestion paid with its fee, and a
 // private topic with its first pick against a followed player.
@@ -26,9 +26,7 @@ async function fillForm(page: Page, title: string, question: string, category?: 
   await page.getByLabel("Topic's title").fill(title);
   await page.getByLabel("Topic's question").fill(question);
   await page.getByLabel("Topic's question").blur();
-  await page.getByRole('button', { name: "Topic's start date and time" }).click();
-  await page.getByLabel("Topic's start date and time input").fill(dateInputValue(2 * DAY));
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await pickDateTime(page, "Topic's start date and time", 2 * DAY);
 }
 
 function topicsBy(world: StandInWorld, userId: string) {

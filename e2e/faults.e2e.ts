@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import type { Fault } from '../devserver/faults';
-import type { StoredLeague } from '../devserver/routes/bets';
+import type { StoredLeague } from '../devserver/routes/leagues';
 import { gamblingProfits, loyaltyPayments } from '../devserver/routes/earnings';
 import { follow } from '../devserver/seed';
 import {
@@ -15,8 +15,8 @@ import {
 } from '../devserver/tables';
 import { issueToken } from '../devserver/users';
 import { newId, type World as StandInWorld } from '../devserver/world';
-import { holdEveryBadge, hotTopic, league, namedPlayer, privateTopic, type Player } from './fixtures';
-import { back, dateInputValue, openFromBalanceMenu, returningDevice, startWorld, type World } from './harness';
+import { holdEveryBadge, hotTopic, league, namedPlayer, privateTopic, waitingPick, type Player } from './fixtures';
+import { back, openFromBalanceMenu, pickDateTime, returningDevice, startWorld, type World } from './harness';
 
 // Every request the built screens make, under every kind of fault the switch
 // knows: while the fault holds the app shows the view its screen gives for a
@@ -234,14 +234,8 @@ async function createLeague(c: Case): Promise<void> {
   await press(page, 'Create a league');
   await page.getByRole('textbox', { name: 'League name' }).fill(`Made under ${c.kind}`);
   await page.getByRole('radio', { name: 'Entry fee Free', exact: true }).click();
-  for (const [field, days] of [
-    ['League start', 1],
-    ['League end', 10],
-  ] as const) {
-    await press(page, field);
-    await page.getByLabel(`${field} input`).fill(dateInputValue(days * DAY));
-    await press(page, 'Confirm');
-  }
+  await pickDateTime(page, 'League start', DAY);
+  await pickDateTime(page, 'League end', 10 * DAY);
   await press(page, 'Create league');
 }
 
@@ -342,21 +336,13 @@ async function openSendKin(c: Case): Promise<void> {
 }
 
 /** A challenge from a new player to `to`, on a topic of its own; answers the challenge's id. */
-function challenge(world: StandInWorld, to: Player, amount = 100): string {
+function challenge(world: StandInWorld, to: Player): string {
   const from = namedPlayer(world, 'challenger');
   const topic = hotTopic(world, `Will ${from.username} be answered?`, { visibility: 'private', created_by: from._id });
-  const _id = newId();
-  betsTable(world).set(_id, {
-    _id,
-    user: from._id,
-    friend: to._id,
-    topic: topic._id,
-    pick: 'A',
-    bet_amount: amount,
-    status: 'ready',
-    created_date: new Date().toISOString(),
-  });
-  return _id;
+  waitingPick(world, topic, 'A', 100, from, to);
+  const id = [...betsTable(world).values()].find((b) => b.topic === topic._id)?._id;
+  assert.ok(id);
+  return id;
 }
 
 const perKind = (make: (kind: Kind) => string): Record<Kind, string> =>
@@ -813,18 +799,7 @@ const REQUESTS: RequestRow[] = [
     fromStart: true,
     prepare: ({ standIn }, player) => {
       const topic = privateTopic(standIn.world, player, 'Will my sent picks load?');
-      const friend = namedPlayer(standIn.world, 'friend');
-      const _id = newId();
-      betsTable(standIn.world).set(_id, {
-        _id,
-        user: player._id,
-        friend: friend._id,
-        topic: topic._id,
-        pick: 'A',
-        bet_amount: 50,
-        status: 'ready',
-        created_date: new Date().toISOString(),
-      });
+      waitingPick(standIn.world, topic, 'A', 50, player, namedPlayer(standIn.world, 'friend'));
       return { topic };
     },
     open: ({ page }) => topicsTab(page, 'My topics'),

@@ -1,5 +1,5 @@
 import { kinAccount, kinLedger } from '../devserver/kin';
-import { leaguesTable, type StoredLeague } from '../devserver/routes/bets';
+import { leaguesTable, type StoredLeague } from '../devserver/routes/leagues';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
 import {
   achievementsTable,
@@ -105,13 +105,17 @@ export function privateTopic(
   });
 }
 
-/** A pick of `by` on the topic, waiting for anyone to take the other side; answers `by`. */
+/**
+ * A pick of `by` on the topic, waiting for an opponent: anyone, or only `to`
+ * when it is addressed to that player (a challenge). Answers `by`.
+ */
 export function waitingPick(
   world: StandInWorld,
   topic: StoredTopic,
   pick: 'A' | 'B',
   amount: number,
   by: StoredUser = namedPlayer(world, 'waiter'),
+  to?: StoredUser,
 ): StoredUser {
   const id = newId();
   betsTable(world).set(id, {
@@ -122,6 +126,7 @@ export function waitingPick(
     bet_amount: amount,
     status: 'ready',
     created_date: new Date().toISOString(),
+    ...(to && { friend: to._id }),
   });
   return by;
 }

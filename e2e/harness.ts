@@ -157,16 +157,20 @@ export async function openAsReturningPlayer(
   {
     dark,
     query = {},
+    storage,
     facebook,
     prepare,
   }: {
     dark?: boolean;
     query?: Record<string, string>;
+    /** Further stored values of the device. */
+    storage?: StoredValues;
     facebook?: unknown;
     prepare?: (opened: Opened) => Promise<void>;
   } = {},
 ): Promise<Opened> {
-  const opened = await world.newPage(query, { ...returningDevice(address, dark), facebook });
+  const device = returningDevice(address, dark);
+  const opened = await world.newPage(query, { ...device, storage: { ...device.storage, ...storage }, facebook });
   await prepare?.(opened);
   await opened.page.goto(opened.url);
   await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
@@ -271,10 +275,17 @@ export async function back(page: Page): Promise<void> {
 }
 
 /** The value a date-and-time field takes for the moment `offsetMs` from now, in local time. */
-export function dateInputValue(offsetMs: number): string {
+function dateInputValue(offsetMs: number): string {
   const d = new Date(Date.now() + offsetMs);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Picks the moment `offsetMs` from now in the date-and-time picker behind the button `field`. */
+export async function pickDateTime(page: Page, field: string, offsetMs: number): Promise<void> {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByLabel(`${field} input`).fill(dateInputValue(offsetMs));
+  await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
 /** Where an element is drawn; failing when it is not. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { leaguesTable } from '../devserver/routes/bets';
+import { leaguesTable } from '../devserver/routes/leagues';
 import type { World as StandInWorld } from '../devserver/world';
 import { league as storedLeague, namedPlayer } from './fixtures';
 import { appErrors, openAsReturningPlayer, shot, startWorld, type World } from './harness';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { leaguesTable, type StoredLeague } from '../devserver/routes/bets';
+import { leaguesTable, type StoredLeague } from '../devserver/routes/leagues';
 import { allUsers, type StoredUser } from '../devserver/users';
 import { league, namedPlayer, paymentsFrom } from './fixtures';
 import { appErrors, openAsReturningPlayer, shot, startWorld, type World } from './harness';

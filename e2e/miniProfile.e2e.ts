@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { tipsTable } from '../devserver/routes/bets';
+import { tipsTable } from '../devserver/routes/tips';
 import { followsTable } from '../devserver/tables';
 import type { StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';

@@ -7,11 +7,11 @@ import type { StoredTopic } from '../devserver/tables';
 import { hotTopic, namedPlayer, waitingPick } from './fixtures';
 import {
   back,
-  dateInputValue,
   dismissBadges,
   openAsReturningPlayer,
   openFromBalanceMenu,
   openTopic as openTopicCard,
+  pickDateTime,
   shot,
   startWorld,
   type World,
@@ -62,12 +62,6 @@ async function mounted(page: Page): Promise<Counts> {
 
 const snap = (page: Page, name: string) => shot(page, `stack-${name}`);
 
-async function pickStart(page: Page, label: string, offsetMs: number) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await page.getByLabel(`${label} input`).fill(dateInputValue(offsetMs));
-  await page.getByRole('button', { name: 'Confirm' }).click();
-}
-
 /** From the open wizard: a suggestion sent and paid, then "Ok, got it". */
 async function suggest(page: Page, question: string) {
   await page.getByText("Enter your topic's details").waitFor();
@@ -75,7 +69,7 @@ async function suggest(page: Page, question: string) {
   await page.getByLabel("Topic's title").fill('Stack test');
   await page.getByLabel("Topic's question").fill(question);
   await page.getByLabel("Topic's question").blur();
-  await pickStart(page, "Topic's start date and time", 2 * DAY);
+  await pickDateTime(page, "Topic's start date and time", 2 * DAY);
   await page.getByRole('button', { name: /^Submit for review/ }).click();
   await page.getByText('Your topic has been sent').waitFor();
   await page.getByRole('button', { name: 'Ok, got it' }).click();
@@ -185,8 +179,8 @@ describe('one screen per route', () => {
     await page.getByRole('button', { name: 'Create a league' }).click();
     await page.getByRole('textbox', { name: 'League name' }).fill('Stack league');
     await page.getByRole('radio', { name: 'Entry fee Free', exact: true }).click();
-    await pickStart(page, 'League start', DAY);
-    await pickStart(page, 'League end', 3 * DAY);
+    await pickDateTime(page, 'League start', DAY);
+    await pickDateTime(page, 'League end', 3 * DAY);
     await page.getByRole('button', { name: 'Create league' }).click();
     await page.getByRole('button', { name: 'Let the fun begin!' }).click();
     await page.getByText('Your new league').waitFor();

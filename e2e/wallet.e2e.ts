@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { HOUSE_ADDRESS, kinLedger } from '../devserver/kin';
 import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { tipsTable } from '../devserver/routes/bets';
+import { tipsTable } from '../devserver/routes/tips';
 import { appConfigTable, betsTable, topicsTable, waitingBets, type StoredTopic } from '../devserver/tables';
 import { addUser, issueToken, userByAddress, type StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';

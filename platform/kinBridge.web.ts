@@ -1,4 +1,3 @@
-import { getApiUrl } from '../services/apiUrl';
 import { createKinEvents } from './kinBridge.emitter';
 import {
   AD_CLOSED_TOO_SOON,
@@ -30,7 +29,8 @@ export * from './kinBridge.messages';
 //   advert=tooSoon|noFill (every network) or advert_<network>=tooSoon|noFill|rewarded
 //   with <network> one of ironSource, facebookAds, adMob, chartBoost;
 // - window.__velquinWallet: the same as one-shot switches, plus the address,
-//   the balance and the fixed SMS code.
+//   the balance and the fixed SMS code; the web host adds the app's wallet
+//   wrapper as api().
 // Phone verification sends no SMS: the code is always WEB_SMS_CODE.
 
 export const WEB_SMS_CODE = '123456';
@@ -53,10 +53,14 @@ function param(name: string): string | null {
 
 const rewards: Partial<Record<WalletAdvertNetwork, number>> = {};
 
-// Required at call time: the wrapper itself imports this module.
-function walletApi(): typeof import('../services/kinBridgeApi').kinBridgeApi {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../services/kinBridgeApi').kinBridgeApi;
+// The stand-in Kin network lives at the backend, whose address the web host
+// knows; until it is told, calls go to the page's own origin.
+let networkUrl: () => string = () => '';
+
+/** The web host's wiring: where the Kin network is, and the hook for tests that pay without a screen. */
+export function installWebWallet(host: { networkUrl: () => string; api: () => unknown }): void {
+  networkUrl = host.networkUrl;
+  Object.assign(webWalletControls, { api: host.api });
 }
 
 export const webWalletControls = {
@@ -70,8 +74,6 @@ export const webWalletControls = {
   /** One-shot advert outcomes per network. */
   adverts: {} as Partial<Record<WalletAdvertNetwork, AdvertOutcome>>,
   backups: 0,
-  /** The app's wallet wrapper, for tests that drive a paid operation without its screen. */
-  api: walletApi,
   get address(): string {
     return window.localStorage.getItem(ADDRESS_KEY) ?? '';
   },
@@ -93,7 +95,7 @@ interface NetworkAnswer {
 
 /** One request to the Kin network; rejects only when no answer arrived. */
 async function network(method: string, path: string, body?: unknown): Promise<NetworkAnswer> {
-  const response = await fetch(getApiUrl() + path, {
+  const response = await fetch(networkUrl() + path, {
     method,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

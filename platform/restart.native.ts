@@ -1,6 +1,5 @@
 import { DevSettings } from 'react-native';
 import * as Updates from 'expo-updates';
-import { log } from '../services/log';
 
 // Reloads the JavaScript from its entry: a fresh store, root and sign-in.
 export function restartApp(): void {
@@ -8,5 +7,6 @@ export function restartApp(): void {
     DevSettings.reload();
     return;
   }
-  Updates.reloadAsync().catch((error: unknown) => log('restart failed', error));
+  // The doors sit below the app's logger, so this one writes to the console itself.
+  Updates.reloadAsync().catch((error: unknown) => console.log('restart failed', error));
 }

@@ -1,8 +1,8 @@
 import { userIdOf } from './kinBridgePassThroughs';
+import { createLeague } from './leagueRequests';
 import { log } from './log';
 import {
   readBetRecord,
-  readLeague,
   readTopic,
   type FacebookFriend,
   type Pick,
@@ -17,13 +17,14 @@ import {
   payForRecord,
   payNow,
   payeeAddress,
-  paymentAttempts,
   paymentIdOf,
+  recordIdOf,
   requestFailure,
   watcherFailure,
   PaymentRefused,
   type PaidAttempt,
 } from './paidPath';
+import { paidFor, paymentAttempts } from './paymentAttempts';
 
 // The backend operations of the game's economy. A token left out is the
 // session's at the moment of the request.
@@ -45,7 +46,7 @@ export interface PickOrder {
 
 export interface PlaceBetOptions {
   waitForConfirmation?: boolean;
-  /** The screen's attempt for this pick, kept across its presses; see `attemptFor`. */
+  /** The pick's attempt from the registry, kept across presses; see `paymentAttempts.take`. */
   attempt?: PaidAttempt;
 }
 
@@ -57,24 +58,6 @@ export interface TopicSuggestion {
   start_date: string;
   visibility?: Visibility;
   [key: string]: unknown;
-}
-
-/** A new league as the create-league screen builds it; sent unchanged. */
-export interface NewLeague {
-  entry_fee: number | string;
-  name: string;
-  start_date: string;
-  end_date: string;
-  visibility: Visibility;
-  description: string;
-  category?: string;
-  [key: string]: unknown;
-}
-
-function recordId(answer: Record<string, unknown>): string {
-  const id = answer._id;
-  if (typeof id !== 'string' || !id) throw new Error('The answer carries no record id');
-  return id;
 }
 
 const NO_PICK_WALLET = 'The player has no wallet address to pay into';
@@ -112,7 +95,7 @@ export const gameOperations = {
           return {
             paymentId: paymentIdOf(answer.payment),
             memo: `Predicted ${bet.pick === 'A' ? 'Yes' : 'No'} on topic ${topic.question ?? ''}`,
-            watcherPath: apiPath`/bets/${recordId(answer)}/watcher`,
+            watcherPath: apiPath`/bets/${recordIdOf(answer._id)}/watcher`,
             watcherAddress: destination ?? undefined,
           };
         },
@@ -148,7 +131,7 @@ export const gameOperations = {
             memo:
               `Suggested a topic. Category: ${topic.sub_category?.name ?? ''}. ` +
               `Title: "${topic.title ?? ''}". Question: "${topic.question ?? ''}".`,
-            watcherPath: apiPath`/topics/${topic._id}/watcher`,
+            watcherPath: apiPath`/topics/${recordIdOf(topic._id)}/watcher`,
             watcherAddress: user.public_address,
           };
         },
@@ -157,30 +140,7 @@ export const gameOperations = {
     );
   },
 
-  /** Creates the league, pays the fee and resolves with the watcher's answer (with its invitation code). */
-  createLeague(league: NewLeague, token: string | undefined, user: User, fee: number, attempt?: PaidAttempt) {
-    return payForRecord(
-      {
-        amount: fee,
-        payee: null,
-        title: 'League creation',
-        read: readLeague,
-        token,
-        async create() {
-          const answer = await createRecord(apiPath`/users/${userIdOf(user)}/leagues`, league, token);
-          const created = readLeague(answer);
-          if (!created) throw new Error('The answer carries no record id');
-          return {
-            paymentId: paymentIdOf(created.payment),
-            memo: `Created league '${created.name ?? ''}'`,
-            watcherPath: apiPath`/leagues/${created._id}/watcher`,
-            watcherAddress: user.public_address,
-          };
-        },
-      },
-      attempt,
-    );
-  },
+  createLeague,
 
   /** Sets a private topic's result ("winner_A", "void" or "winner_B"). */
   async setResult(topicId: string, status: string, user: User, token?: string) {
@@ -208,7 +168,8 @@ export const gameOperations = {
     const paid = amountText(amount);
     const whole = parseInt(paid, 10);
     if (!(whole >= 1)) throw new PaymentRefused('A tip must be at least 1 Kin');
-    const tip = attempt ?? paymentAttempts(`tip:${userId}:${target._id ?? ''}:${destination}:${paid}`);
+    // The sender is the signed-in player, under whom the registry keeps its attempts.
+    const tip = attempt ?? (await paymentAttempts.take(paidFor.tip(target._id, destination, paid), paid));
     if (tip.payment && (tip.state === 'unknown' || tip.state === 'ordered')) return payNow(tip.payment, tip);
     tip.payment = undefined;
     tip.paid = undefined;

@@ -4,7 +4,8 @@ import type { WalletAdvertNetwork } from '../platform/kinBridge.types';
 import { setFakePlatformName } from '../platform/platformName.fake';
 import { restartApp } from '../platform/restart.fake';
 import { setApiUrl } from './apiUrl';
-import { attemptFor, kinBridgeApi, type PaidAttempt, type PickOrder } from './kinBridgeApi';
+import { kinBridgeApi, type PaidAttempt, type PickOrder } from './kinBridgeApi';
+import { attemptFor } from './paymentAttempts';
 import type { Topic, User } from './records';
 import { setRestarting } from './rest';
 

@@ -2,8 +2,9 @@ import { gameOperations } from './gameOperations';
 import { kinBalanceObserver } from './kinBalanceObserver';
 import { kinBridgePassThroughs } from './kinBridgePassThroughs';
 
-export type { NewLeague, PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
-export { attemptFor, attemptsByRecord, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
+export type { PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
+export type { NewLeague } from './leagueRequests';
+export { mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
 
 /** The one object through which screens reach the wallet module and the game's paid operations. */
 export const kinBridgeApi = { ...kinBridgePassThroughs, ...kinBalanceObserver, ...gameOperations };

@@ -1,5 +1,5 @@
 import { kinAccount, pay } from '../devserver/kin';
-import { leaguesTable } from '../devserver/routes/bets';
+import { leaguesTable } from '../devserver/routes/leagues';
 import { signedInPlayer, startStandIn, type RunningStandIn } from '../devserver/testing';
 import { KinBridge, kinBridgeFake } from '../platform/kinBridge.fake';
 import { LEAGUE } from '../state/actionTypes';

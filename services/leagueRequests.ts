@@ -1,14 +1,79 @@
-import { log, logError } from './log';
-import type { EntryFeeAnswer, LeagueRecord } from './records';
-import { ApiError, apiPath, request, type ApiAnswer } from './rest';
-import { sessionUser } from './session';
-import { payForRecord, paymentIdOf, type PaidAttempt } from './paidPath';
+import { getApiUrl } from './apiUrl';
 import { errorMessage } from './errorMessage';
+import { userIdOf } from './kinBridgePassThroughs';
+import { log, logError } from './log';
+import { createRecord, payForRecord, paymentIdOf, recordIdOf, type PaidAttempt } from './paidPath';
+import {
+  readChatMessages,
+  readLeague,
+  type ChatMessage,
+  type EntryFeeAnswer,
+  type LeagueRecord,
+  type User,
+  type Visibility,
+} from './records';
+import { ApiError, NOT_JSON, apiPath, request, type ApiAnswer } from './rest';
+import { sessionUser } from './session';
 
-// League operations run by the background loaders. Each reads the sign-in
-// token and the player from the session at the moment it is called (rest.ts
-// sends the token); none applies the 403 restart: here a 403 is an answer the
-// join pop-up reads (a wrong invitation code) or an ordinary failure.
+// Every request about leagues. The player's leagues and the open league are
+// loaded by the background loaders, whose actions carry the full address
+// built here. The operations read the sign-in token and the player from the
+// session at the moment they are called (rest.ts sends the token); none
+// applies the 403 restart: here a 403 is an answer the join pop-up reads (a
+// wrong invitation code) or an ordinary failure.
+
+/** The player's leagues: one address for the Leagues tab, the creation and the end of a league. */
+export function leaguesAddress(playerId: string | undefined): string {
+  return `${getApiUrl()}${apiPath`/leagues?members=${playerId}`}`;
+}
+
+/** The open league's details. */
+export function leagueAddress(leagueId: string): string {
+  return `${getApiUrl()}${apiPath`/leagues/${leagueId}`}`;
+}
+
+/** A new league as the create-league screen builds it; sent unchanged. */
+export interface NewLeague {
+  entry_fee: number | string;
+  name: string;
+  start_date: string;
+  end_date: string;
+  visibility: Visibility;
+  description: string;
+  category?: string;
+  [key: string]: unknown;
+}
+
+/** Creates the league, pays the fee and resolves with the watcher's answer (with its invitation code). */
+export function createLeague(
+  league: NewLeague,
+  token: string | undefined,
+  user: User,
+  fee: number,
+  attempt?: PaidAttempt,
+) {
+  return payForRecord(
+    {
+      amount: fee,
+      payee: null,
+      title: 'League creation',
+      read: readLeague,
+      token,
+      async create() {
+        const answer = await createRecord(apiPath`/users/${userIdOf(user)}/leagues`, league, token);
+        const created = readLeague(answer);
+        if (!created) throw new Error('The answer carries no record id');
+        return {
+          paymentId: paymentIdOf(created.payment),
+          memo: `Created league '${created.name ?? ''}'`,
+          watcherPath: apiPath`/leagues/${recordIdOf(created._id)}/watcher`,
+          watcherAddress: user.public_address,
+        };
+      },
+    },
+    attempt,
+  );
+}
 
 /** What the entry-fee action carries: the fee in Kin and the league of the 402 join answer. */
 export interface EntryFeeRequest {
@@ -99,4 +164,24 @@ export async function leaveLeague(league: LeagueRecord): Promise<unknown> {
   const answer = await post<unknown>(`${userPath()}${apiPath`/leagues/${league?._id}`}/end`, undefined, 'leaveLeague');
   if (!answer.ok) throw new ApiError(answer.message ?? 'Could not end the league', answer.status, answer.data);
   return answer.data;
+}
+
+// A league's message board. A 403 here is an ordinary failure: the chat shows
+// what it had and the player can try again; no restart.
+
+function chatPath(leagueId: string): string {
+  return apiPath`/users/${sessionUser()?._id}/leagues/${leagueId}/chat`;
+}
+
+export async function loadChatMessages(leagueId: string): Promise<ChatMessage[]> {
+  const answer = await request<unknown>('GET', chatPath(leagueId));
+  if (!answer.ok) throw new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status);
+  const messages = readChatMessages(answer.data);
+  if (!messages) throw new ApiError(NOT_JSON, answer.status);
+  return messages;
+}
+
+export async function sendChatMessage(leagueId: string, message: string): Promise<void> {
+  const answer = await request<unknown>('POST', chatPath(leagueId), { body: { message } });
+  if (!answer.ok) throw new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status);
 }

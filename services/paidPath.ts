@@ -1,5 +1,7 @@
 import { isTransactionId, KinBridge, PAYMENT_OUTCOME_UNKNOWN } from '../platform/kinBridge';
 import { log, logError } from './log';
+import { isPlausibleId } from './ids';
+import { keepOrdered, noteFailed, settle, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
 import { isRecord, type PaymentRef } from './records';
 import { ApiError, NOT_JSON, request, type ApiAnswer } from './rest';
 import { isWalletAddress } from './walletAddress';
@@ -51,37 +53,7 @@ export function payeeAddress(address: unknown, refusal: string): string {
   return address;
 }
 
-export interface PaymentOrder {
-  amount: string;
-  paymentId: string;
-  /** null pays the game's own account. */
-  destination: string | null;
-  memo: string;
-  title: string;
-}
-
-/**
- * One paid record across the presses of its screen. Once the backend has
- * created the record, a retry never creates another: it watches the same
- * payment id again, and orders the payment again (under the same id, which
- * the wallet pays once) only when the wallet said the first order failed or
- * could not tell whether it was paid.
- */
-export interface PaidAttempt {
-  /** What the screen asked for; a changed request may start afresh while nothing can have been paid. */
-  key?: string;
-  payment?: PaymentOrder;
-  watcher?: { path: string; publicAddress: string | undefined };
-  /** The wallet's answer to the latest order: pending until it settles. */
-  paid?: Promise<string>;
-  /** failed: the wallet said nothing was paid; unknown: it could not tell. */
-  state?: 'ordered' | 'sent' | 'failed' | 'unknown';
-}
-
-/** Whether a payment for this attempt may have left the wallet. */
-export function mayHavePaid(attempt: PaidAttempt | undefined): boolean {
-  return attempt?.state === 'ordered' || attempt?.state === 'sent' || attempt?.state === 'unknown';
-}
+export { attemptFor, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
 
 /** Whether a payment failure leaves open whether the Kin left. */
 export function isOutcomeUnknown(error: unknown): boolean {
@@ -95,38 +67,6 @@ function transactionIdOf(answer: unknown): string {
   return answer;
 }
 
-/**
- * The attempt a press should use: the earlier one while its record may have
- * been paid, or while nothing of the request changed; else a fresh one.
- */
-export function attemptFor(previous: PaidAttempt | undefined, key: string): PaidAttempt {
-  if (previous?.payment && (mayHavePaid(previous) || previous.key === key)) return previous;
-  return { key };
-}
-
-/**
- * The attempts of one kind of record, each kept under the record it pays for
- * (a challenge, a waiting pick), so that a sheet opened again on the same
- * record after a failure settles that record's payment instead of making a new one.
- */
-export function attemptsByRecord() {
-  const attempts = new Map<string, PaidAttempt>();
-  return (recordId: string): PaidAttempt => {
-    let attempt = attempts.get(recordId);
-    if (!attempt) {
-      attempt = {};
-      attempts.set(recordId, attempt);
-    }
-    return attempt;
-  };
-}
-
-/**
- * The app's own attempts, keyed by what is paid for: they outlive every
- * screen, so a retry from anywhere settles the same payment.
- */
-export const paymentAttempts = attemptsByRecord();
-
 export function requestFailure(answer: ApiAnswer<unknown>): ApiError {
   return new ApiError(answer.message ?? `Request failed with status ${answer.status}`, answer.status, answer.data);
 }
@@ -136,11 +76,21 @@ export function watcherFailure(answer: ApiAnswer<unknown>): ApiError {
   return answer.status === 408 ? new ApiError(TIMED_OUT, 408, answer.data) : requestFailure(answer);
 }
 
-/** The payment id of a creation answer; without one there is nothing to pay or watch. */
+/**
+ * The payment id of a creation answer; without one there is nothing to pay or
+ * watch. An id the wallet could not carry (a megabyte of text) is none either:
+ * kept, it would fail every retry of the same record.
+ */
 export function paymentIdOf(payment: unknown): string {
   const uuid = isRecord(payment) ? (payment as PaymentRef).uuid : undefined;
-  if (typeof uuid !== 'string' || !uuid) throw new Error('The answer carries no payment id');
+  if (!isPlausibleId(uuid)) throw new Error('The answer carries no payment id');
   return uuid;
+}
+
+/** The id of a created record, which its watcher's path names. */
+export function recordIdOf(id: unknown): string {
+  if (!isPlausibleId(id)) throw new Error('The answer carries no record id');
+  return id;
 }
 
 /** A creation answer as a record; a refusal or validation errors reject before anything is paid. */
@@ -153,7 +103,8 @@ export async function createRecord(path: string, body: unknown, token?: string):
 }
 
 // Ordered without waiting: the watcher's answer is what the caller sees,
-// unless the wallet reports first that the payment failed.
+// unless the wallet reports first that the payment failed. Callers keep the
+// attempt (on the device too) first, so a restart forgets no payment.
 function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<string> {
   attempt.state = 'ordered';
   let paid: Promise<string>;
@@ -171,7 +122,10 @@ function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<string
       log('payment sent', order.title, transactionId);
     },
     (error: unknown) => {
-      if (attempt.paid === paid) attempt.state = isOutcomeUnknown(error) ? 'unknown' : 'failed';
+      if (attempt.paid === paid) {
+        attempt.state = isOutcomeUnknown(error) ? 'unknown' : 'failed';
+        noteFailed(attempt);
+      }
       logError('payment failed', order.title, error);
     },
   );
@@ -181,6 +135,16 @@ function orderPayment(attempt: PaidAttempt, order: PaymentOrder): Promise<string
 /** Whether this attempt's payment is to be ordered (again): never while one is in flight or has been paid. */
 function needsOrder(attempt: PaidAttempt): boolean {
   return attempt.state !== 'ordered' && attempt.state !== 'sent';
+}
+
+/**
+ * Keeps the attempt, then orders its payment: from now on a retry watches it,
+ * here and after a restart. Resolves once ordered, not once paid: the wallet's
+ * answer is the attempt's `paid`.
+ */
+async function keepAndOrder(attempt: PaidAttempt, order: PaymentOrder): Promise<void> {
+  await keepOrdered(attempt);
+  orderPayment(attempt, order);
 }
 
 export interface WatchOptions<T> {
@@ -213,14 +177,16 @@ async function watch<T>(attempt: PaidAttempt, options: WatchOptions<T>, signal: 
 export async function payAndWatch<T>(attempt: PaidAttempt, options: WatchOptions<T>): Promise<T> {
   const { payment, watcher } = attempt;
   if (!payment || !watcher) throw new Error('Nothing to pay');
-  if (needsOrder(attempt)) orderPayment(attempt, payment);
+  if (needsOrder(attempt)) await keepAndOrder(attempt, payment);
   const controller = new AbortController();
   const paid = attempt.paid ?? Promise.resolve('');
   const failed = new Promise<never>((_resolve, reject) => {
     paid.then(undefined, (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
   });
   try {
-    return await Promise.race([watch(attempt, options, controller.signal), failed]);
+    const confirmed = await Promise.race([watch(attempt, options, controller.signal), failed]);
+    settle(attempt);
+    return confirmed;
   } finally {
     // A watcher still held by the backend is of no use once the outcome is known.
     controller.abort();
@@ -257,7 +223,9 @@ export interface PaidRecord<T> extends WatchOptions<T> {
 /**
  * The one path of a paid record: check the amount and the payee, create the
  * record, order its payment without waiting and watch it. Given an attempt
- * that already holds a record, nothing is created again.
+ * that already holds a record, nothing is created again; an attempt takes a
+ * record only as its payment is ordered, so a creation that failed leaves
+ * nothing behind for the next press.
  */
 export async function payForRecord<T>(plan: PaidRecord<T>, attempt: PaidAttempt = {}): Promise<T | undefined> {
   if (!attempt.payment) {
@@ -275,7 +243,7 @@ export async function payForRecord<T>(plan: PaidRecord<T>, attempt: PaidAttempt 
     attempt.watcher = { path: created.watcherPath, publicAddress: created.watcherAddress };
   }
   if (plan.withoutWatcher) {
-    if (needsOrder(attempt)) orderPayment(attempt, attempt.payment);
+    if (needsOrder(attempt)) await keepAndOrder(attempt, attempt.payment);
     return undefined;
   }
   return payAndWatch(attempt, plan);
@@ -286,8 +254,10 @@ export async function payForRecord<T>(plan: PaidRecord<T>, attempt: PaidAttempt 
  * (tips, Send Kin): resolves with the transaction id. Given an attempt whose
  * payment is in flight, it waits for that one instead of ordering another.
  */
-export function payNow(order: PaymentOrder, attempt: PaidAttempt = {}): Promise<string> {
+export async function payNow(order: PaymentOrder, attempt: PaidAttempt = {}): Promise<string> {
   attempt.payment = order;
-  if (attempt.state === 'ordered' && attempt.paid) return attempt.paid;
-  return orderPayment(attempt, order);
+  if (attempt.state !== 'ordered' || !attempt.paid) await keepAndOrder(attempt, order);
+  const transactionId = await (attempt.paid as Promise<string>);
+  settle(attempt);
+  return transactionId;
 }

@@ -11,6 +11,8 @@ export const STORAGE_KEYS = {
   lastManualPaymentTx: 'lastManualPaymentTx',
   refusedTokenRestarts: 'refusedTokenRestarts',
   pendingReferrer: 'pendingReferrer',
+  /** Payments whose outcome is not known yet, as JSON: a retry after a restart settles them. */
+  paymentAttempts: 'paymentAttempts',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { restartApp } from '../platform/restart';
 import { setApiUrl } from '../services/apiUrl';
+import { resetPaymentAttempts } from '../services/paymentAttempts';
 import { setRestarting } from '../services/rest';
 import { ACHIEVEMENTS, APP, CATEGORIES, LEAGUE, TOP_EARNERS } from './actionTypes';
 import { categoriesMap, leaguesMap } from './loaders';
@@ -24,7 +25,8 @@ interface LoadCase {
 // overlapping loads can be answered in any order.
 const pending: { url: string; method: string; body?: string; reply: (r: Reply) => void }[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   pending.length = 0;
   setApiUrl('http://api.test');
   setRestarting(false);

@@ -3,6 +3,7 @@ import * as actions from './actions';
 import { leaguesMap } from './leaguesMap';
 import { logError, log } from '../services/log';
 import { joinLeague, leaveLeague, payEntryFee } from '../services/leagueRequests';
+import { paidFor, paymentAttempts } from '../services/paymentAttempts';
 import {
   listOf,
   readAchievement,
@@ -183,7 +184,9 @@ export function startLoaders(startListening: AppStartListening): void {
     effect: async ({ payload: request }, api) => {
       api.dispatch(actions.showEntryFeeLoader());
       try {
-        await payEntryFee(request);
+        // A retry after the watcher failed watches the payment already made.
+        const attempt = await paymentAttempts.take(paidFor.entryFee(request.league?._id), JSON.stringify(request.fee));
+        await payEntryFee(request, attempt);
         api.dispatch(actions.showJoinSuccessModal());
       } catch (error) {
         logError('handlePayEntryFee failed:', errorMessage(error));

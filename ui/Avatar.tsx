@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 import { defaultAvatar } from '../images/avatars';
 import type { User } from '../services/records';
-import { useAppSelector } from '../state/hooks';
 import { AppText } from './AppText';
 import { CardSignatureUsername } from './card';
 import { colors } from './colors';
 import { commonStyles } from './commonStyles';
 import { FONT_BOLD } from './fontNames';
-import { useOpenMiniProfile } from './miniProfileContext';
+import { useMiniProfiles } from './miniProfileContext';
 import { scaledSize } from './scaledSize';
 
 export type AvatarSize = 'large' | 'medium' | 'small' | 'extra-small';
@@ -95,10 +94,9 @@ function Picture({ user, side }: { user: User; side: number }) {
 
 /** A player's round picture (or name); a press on another player opens their mini profile. */
 export function Avatar({ user, size, mode, miniProfile = false, style = {}, textColour }: AvatarProps) {
-  const currentUserId = useAppSelector((state) => state.app.currentUser?._id);
-  const openMiniProfile = useOpenMiniProfile();
+  const miniProfiles = useMiniProfiles();
   // A record without an id (a pick whose player the backend left out) names nobody to open.
-  const opens = miniProfile && openMiniProfile !== null && Boolean(user._id) && user._id !== currentUserId;
+  const opens = miniProfile && miniProfiles !== null && Boolean(user._id) && user._id !== miniProfiles.signedInPlayerId;
   const side = avatarSize(size);
   // The name comes straight from the backend: only a text may be drawn.
   const name = typeof user.username === 'string' ? user.username : '';
@@ -131,7 +129,7 @@ export function Avatar({ user, size, mode, miniProfile = false, style = {}, text
       accessibilityRole={opens ? 'button' : undefined}
       accessibilityLabel={opens ? `Open ${label}'s profile` : label}
       disabled={!opens}
-      onPress={() => openMiniProfile?.(user)}
+      onPress={() => miniProfiles?.open(user)}
       style={({ pressed }) => [
         mode === 'text' ? null : styles.pressable,
         { opacity: opens && pressed ? 0.6 : 1 },

@@ -5,7 +5,7 @@ import { log } from '../services/log';
 import { AppText } from './AppText';
 import { colors } from './colors';
 import { commonStyles } from './commonStyles';
-import { ERROR_HEADING, ERROR_TEXT } from './ErrorModal';
+import { ERROR_HEADING, ERROR_TEXT } from './errorNotice';
 import { FONT_BOLD } from './fontNames';
 import { ModalContentWrapper, ModalHeading, ModalText } from './modal';
 import { scaledSize } from './scaledSize';

@@ -10,8 +10,7 @@ import {
 } from '../tables';
 import { credit } from '../kin';
 import { findUser, requireSelf, requireUser, type StoredUser } from '../users';
-import { newId, table, type World } from '../world';
-import type { RouteModule } from './index';
+import { newId, table, type World, type RouteModule } from '../world';
 
 type Counters = Record<string, string | string[] | undefined>;
 

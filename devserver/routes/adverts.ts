@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findUser, requireSelf, requireUser } from '../users';
-import { table, type World } from '../world';
-import type { RouteModule } from './index';
+import { table, type World, type RouteModule } from '../world';
 
 // Rewarded adverts. A view is reserved before the video, with the
 // verification token the app obtained; the Facebook network's reward is also

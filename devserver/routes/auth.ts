@@ -6,8 +6,7 @@ import type { AuthResponse, User } from '../../services/records';
 import { newPlayer, randomSource, seedPickHistory } from '../seed';
 import { appConfigTable, awardBadge } from '../tables';
 import { addUser, findUser, issueToken, requireSelf, userByAddress, userByUsername } from '../users';
-import { worldConfig } from '../world';
-import type { RouteModule } from './index';
+import { worldConfig, type RouteModule } from '../world';
 
 interface AuthenticateBody {
   onesignal_user_id?: string;

@@ -2,7 +2,7 @@ import { credit } from '../kin';
 import { betsTable, betView, topicsTable, topicView } from '../tables';
 import { findUser, requireSelf, requireUser } from '../users';
 import { many } from './topics';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../world';
 
 // Challenges between players and the creator's view of a private topic.
 export const challengeRoutes: RouteModule = (app, world) => {

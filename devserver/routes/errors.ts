@@ -1,6 +1,6 @@
 import { errorReportsTable } from '../tables';
 import { requireUser } from '../users';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../world';
 
 // Client failure reports, kept so tests can read what the app sent.
 export const errorRoutes: RouteModule = (app, world) => {

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { World } from '../world';
+import type { RouteModule } from '../world';
 import { achievementRoutes } from './achievements';
 import { advertRoutes } from './adverts';
 import { authRoutes } from './auth';
@@ -7,19 +6,17 @@ import { betRoutes } from './bets';
 import { challengeRoutes } from './challenges';
 import { earningsRoutes } from './earnings';
 import { errorRoutes } from './errors';
+import { followRoutes } from './follows';
 import { leaderboardRoutes } from './leaderboard';
 import { leagueRoutes } from './leagues';
-import { onboardingRoutes } from './onboarding';
-import { pickRoutes } from './picks';
 import { socialRoutes } from './social';
+import { tipRoutes } from './tips';
 import { topicRoutes } from './topics';
 import { walletRoutes } from './wallet';
 
-export type RouteModule = (app: FastifyInstance, world: World) => void | Promise<void>;
-
 // Each area of the stand-in registers its endpoints here, one line each.
 export const routeModules: RouteModule[] = [
-  onboardingRoutes,
+  followRoutes,
   authRoutes,
   topicRoutes,
   socialRoutes,
@@ -28,9 +25,9 @@ export const routeModules: RouteModule[] = [
   advertRoutes,
   walletRoutes,
   betRoutes,
-  pickRoutes,
   challengeRoutes,
   leagueRoutes,
+  tipRoutes,
   leaderboardRoutes,
   earningsRoutes,
 ];

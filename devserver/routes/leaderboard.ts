@@ -1,5 +1,5 @@
 import { allUsers, publicUser, requireSelf, type StoredUser } from '../users';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../world';
 
 const TABLE_SIZE = 50;
 

@@ -1,14 +1,32 @@
-import { randomUUID } from 'node:crypto';
-import type { LeagueDetails, LeagueRecord, LeagueStanding, TopEarner } from '../../services/records';
-import { waitForPayment } from '../kin';
-import { betsTable, subCategoriesTable, topicsTable, userView } from '../tables';
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { LeagueDetails, LeagueRecord, LeagueStanding } from '../../services/records';
+import { badRequest, idOf, validDate } from '../bodies';
+import { HOUSE_ADDRESS, waitForPayment } from '../kin';
+import { awaitPayment, watch, type WatcherBody } from '../paidRecords';
+import { appConfigTable, betsTable, subCategoriesTable, topicsTable, userView } from '../tables';
 import { allUsers, requireSelf, requireUser, type StoredUser } from '../users';
-import { newId, table, type World } from '../world';
-import { leaguesTable, type StoredLeague } from './bets';
-import type { RouteModule } from './index';
+import { newId, table, type RouteModule, type World } from '../world';
 
-// The player's leagues, joining by code (with an entry fee paid to the league's
-// creator), leaving or ending a league, and the top earners.
+// The player's leagues: creating one (the creation fee paid to the house),
+// joining by code (with an entry fee paid to the league's creator), leaving or
+// ending a league, and its chat.
+
+export interface StoredLeague {
+  _id: string;
+  name: string;
+  category?: string;
+  start_date: string;
+  end_date: string;
+  entry_fee: number;
+  visibility: 'private' | 'public';
+  description: string;
+  invitation_code: string;
+  created_by: string;
+  members: string[];
+  created_date: string;
+}
+
+export const leaguesTable = (world: World) => table(world, 'leagues', () => new Map<string, StoredLeague>());
 
 interface PendingEntry {
   userId: string;
@@ -31,6 +49,10 @@ const chatTable = (world: World) => table(world, 'leagueChat', () => new Map<str
 
 const DAY = 24 * 60 * 60 * 1000;
 const CODE = /^[A-Za-z0-9]{4,12}$/;
+
+function inviteCode(): string {
+  return randomBytes(4).toString('hex').toUpperCase().slice(0, 6);
+}
 
 /** A league as lists and the details name it: category filled in, creator as an id. */
 function leagueView(world: World, league: StoredLeague): LeagueRecord {
@@ -104,8 +126,77 @@ function seedLeagues(world: World): void {
   });
 }
 
+type UserParams = { Params: { userId: string } };
+
 export const leagueRoutes: RouteModule = (app, world) => {
   seedLeagues(world);
+
+  app.post<UserParams & { Body: Record<string, unknown> | undefined }>('/users/:userId/leagues', async (req, reply) => {
+    const user = requireSelf(req, reply, world);
+    if (!user) return reply;
+    const body = req.body ?? {};
+    const errors: Record<string, string> = {};
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name || name.length > 30) errors.name = 'A name of at most 30 characters is required';
+    if (!validDate(body.start_date)) errors.start_date = 'A start date is required';
+    if (!validDate(body.end_date)) errors.end_date = 'An end date is required';
+    else if (validDate(body.start_date) && Date.parse(body.end_date) <= Date.parse(body.start_date)) {
+      errors.end_date = 'The league must end after it starts';
+    }
+    const fee = body.entry_fee === undefined || body.entry_fee === '' ? 0 : Number(body.entry_fee);
+    if (!Number.isFinite(fee) || fee < 0) errors.entry_fee = 'Invalid entry fee';
+    if (body.visibility !== 'private' && body.visibility !== 'public') errors.visibility = 'Invalid visibility';
+    const category = body.category === undefined ? undefined : idOf(body.category);
+    if (body.category !== undefined && (!category || !subCategoriesTable(world).get(category))) {
+      errors.category = 'Unknown category';
+    }
+    if (typeof body.description === 'string' && body.description.length > 150) {
+      errors.description = 'At most 150 characters';
+    }
+    if (Object.keys(errors).length) return badRequest(reply, 'League validation failed', errors);
+    const uuid = randomUUID();
+    const league: StoredLeague = {
+      _id: newId(),
+      name,
+      ...(category ? { category } : {}),
+      start_date: new Date(String(body.start_date)).toISOString(),
+      end_date: new Date(String(body.end_date)).toISOString(),
+      entry_fee: fee,
+      visibility: body.visibility as StoredLeague['visibility'],
+      description: typeof body.description === 'string' ? body.description : '',
+      invitation_code: inviteCode(),
+      created_by: user._id,
+      members: [user._id],
+      created_date: new Date().toISOString(),
+    };
+    awaitPayment(
+      world,
+      league._id,
+      {
+        kind: 'league',
+        owner: user._id,
+        paymentId: uuid,
+        amount: appConfigTable(world).create_private_league_fee,
+        destination: HOUSE_ADDRESS,
+        payer: user.public_address,
+        state: 'waiting',
+      },
+      () => leaguesTable(world).set(league._id, league),
+    );
+    return { ...leagueView(world, league), payment: { uuid } };
+  });
+
+  app.post<{ Params: { leagueId: string }; Body: WatcherBody | undefined }>(
+    '/leagues/:leagueId/watcher',
+    async (req, reply) => {
+      const user = requireUser(req, reply, world);
+      if (!user) return reply;
+      return watch(world, reply, req.params.leagueId, user._id, req.body, () => {
+        const league = leaguesTable(world).get(req.params.leagueId);
+        return league ? leagueView(world, league) : undefined;
+      });
+    },
+  );
 
   app.get<{ Querystring: { members?: string } }>('/leagues', async (req, reply) => {
     const user = requireUser(req, reply, world);
@@ -255,15 +346,4 @@ export const leagueRoutes: RouteModule = (app, world) => {
       return { _id: stored._id, message };
     },
   );
-
-  app.get('/earnings', async (req, reply) => {
-    if (!requireUser(req, reply, world)) return reply;
-    const total = (u: StoredUser) =>
-      (u.advert_earnings ?? 0) + (u.loyalty_earnings ?? 0) + (u.referral_earnings ?? 0) + (u.suggestion_earnings ?? 0);
-    return allUsers(world)
-      .filter((u) => u.username && total(u) > 0)
-      .sort((a, b) => total(b) - total(a))
-      .slice(0, 10)
-      .map((u): TopEarner => ({ _id: u._id, username: u.username, avatar: u.avatar, total_earnings: total(u) }));
-  });
 };

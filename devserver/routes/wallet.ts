@@ -10,7 +10,7 @@ import {
   type KinAccount,
   type PaymentOrder,
 } from '../kin';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../world';
 
 // Stand-in only: the Kin network that the web wallet talks to. The real
 // backend has none of these; the real wallet talks to the network itself.

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { PaidRecordLabel } from '../../services/paymentAttempts';
 import type { BetRecord, User } from '../../services/records';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
@@ -41,6 +42,18 @@ export interface BetResultModalProps {
   texts?: BetResultTexts;
   /** The match panel names both players; the create wizard shows the pictures alone. */
   showNames?: boolean;
+  /** The topic the placed pick is on, named when the host says which record the outcome is for. */
+  record?: PaidRecordLabel;
+}
+
+/** Names the record an outcome is for: its title and question. */
+export function RecordLine({ record }: { record?: PaidRecordLabel }) {
+  if (!record?.title && !record?.question) return null;
+  return (
+    <ModalText style={[styles.text, styles.record]}>
+      {[record.title, record.question].filter(Boolean).join(': ')}
+    </ModalText>
+  );
 }
 
 function Player({ user, miniProfile, showName }: { user: User; miniProfile: boolean; showName: boolean }) {
@@ -69,6 +82,7 @@ export function BetResultModal({
   goBack,
   texts = BET_TEXTS,
   showNames = true,
+  record,
 }: BetResultModalProps) {
   const { width } = useWindowDimensions();
   const opponent = bet?.matched_bet?.user;
@@ -85,6 +99,7 @@ export function BetResultModal({
     content = (
       <>
         <ModalHeading>{MATCHED_HEADING}</ModalHeading>
+        <RecordLine record={record} />
         <View style={styles.players}>
           <Player user={currentUser} miniProfile={false} showName={showNames} />
           {opponent ? <Player user={opponent} miniProfile showName={showNames} /> : null}
@@ -96,6 +111,7 @@ export function BetResultModal({
     content = (
       <>
         <ModalHeading>{texts.ready}</ModalHeading>
+        <RecordLine record={record} />
         <ModalText style={styles.text}>Make sure to check your History section to see when you have a match.</ModalText>
         <View style={styles.tick}>
           <Feather name="check-circle" size={scaledSize(60)} color={colors.green} />
@@ -123,6 +139,7 @@ export function BetResultModal({
 const styles = StyleSheet.create({
   above: { zIndex: 1001, elevation: 1001 },
   text: { marginTop: 10 },
+  record: { fontFamily: FONT_BOLD },
   spinner: { marginVertical: 24 },
   players: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   player: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },

@@ -6,6 +6,7 @@ import { subCategoryPictures } from '../../images/subcategories';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
+import { paymentAttempts, resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { Follow, Topic } from '../../services/records';
 import { isRestarting, setRestarting } from '../../services/rest';
 import { addData, getAppState, store } from '../../state/store';
@@ -98,7 +99,8 @@ async function walkToPlayNow(pick: 'Yes' | 'No', opponent = 'Random opponent') {
   await screen.findByText('Play now');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   kinBridgeFake.reset();
@@ -410,6 +412,55 @@ describe('"Play now"', () => {
         'pay-1',
       ]);
       expect(KinBridge.purchase.mock.calls.map((call) => call[1])).toEqual(Array(payments).fill('pay-1'));
+    });
+
+    it('a creation answered with ids no wallet could carry pays nothing, and the next press places a new pick', async () => {
+      const megabyte = 'x'.repeat(1_000_000);
+      answers.create = { status: 200, body: { _id: megabyte, payment: { uuid: megabyte } } };
+      setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await waitFor(() => expect(screen.queryByText('Your choice is being processed')).toBeNull());
+      act(() => jest.advanceTimersByTime(450));
+      act(() => void store.dispatch(addData({ isErrorModalVisible: false })));
+      expect(KinBridge.purchase).not.toHaveBeenCalled();
+
+      answers.create = { status: 200, body: { _id: 'b1', payment: { uuid: 'pay-1' } } };
+      press(/Play now/);
+      await screen.findByText('Your choice has been processed!');
+      expect(sent.filter((r) => r.path === '/users/u1/bets')).toHaveLength(2);
+      expect(KinBridge.purchase.mock.calls.map((call) => call[1])).toEqual(['pay-1']);
+    });
+
+    it('a restart after "jwt expired" from the watcher: the same topic and choices settle that pick, the next is new', async () => {
+      answers.watcher = { status: 403, body: { message: 'jwt expired' } };
+      const before = setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+      before.unmount();
+      // The app starts again and signs in: only the device remembers the pick.
+      await resetPaymentAttempts({ device: false });
+      setRestarting(false);
+      await paymentAttempts.ready();
+
+      answers.watcher = { status: 200, body: { _id: 'b1', status: 'ready' } };
+      const after = setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await screen.findByText('Your choice has been processed!');
+      expect(sent.filter((r) => r.path === '/users/u1/bets')).toHaveLength(1);
+      expect(KinBridge.purchase.mock.calls.map((call) => call[1])).toEqual(['pay-1']);
+      after.unmount();
+
+      // Settled: playing the topic again is a new pick.
+      answers.create = { status: 200, body: { _id: 'b1', payment: { uuid: 'pay-2' } } };
+      setUp();
+      await walkToPlayNow('Yes');
+      press(/Play now/);
+      await screen.findByText('Your choice has been processed!');
+      expect(sent.filter((r) => r.path === '/users/u1/bets')).toHaveLength(2);
+      expect(KinBridge.purchase.mock.calls.map((call) => call[1])).toEqual(['pay-1', 'pay-2']);
     });
 
     it('the pending error pop-up is dropped when the screen is left', async () => {

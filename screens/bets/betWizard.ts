@@ -41,10 +41,6 @@ export function markAmount(amounts: BetAmountOption[], place: number): BetAmount
   return amounts.map((tile, index) => ({ ...tile, selected: index === place }));
 }
 
-export function selectedAmountOf(amounts: BetAmountOption[]): number {
-  return amounts.find((tile) => tile.selected)?.amount ?? 0;
-}
-
 /** Choosing a ticked opponent again drops the choice; any other becomes the only one. */
 export function pickContact(
   picked: Opponent[],
@@ -73,14 +69,14 @@ export interface WizardBet {
 }
 
 export function buildBet(
-  amounts: BetAmountOption[],
+  amount: number,
   pickedWinner: Pick | null,
   friendsState: FriendsState,
   selectedTopic: Topic,
 ): { bet: WizardBet; topic: Topic } {
   const topic = { ...selectedTopic };
   const friend = friendOf(friendsState);
-  const bet: WizardBet = { amount: selectedAmountOf(amounts), pick: pickedWinner };
+  const bet: WizardBet = { amount, pick: pickedWinner };
   if (friend !== undefined) bet.friend = friend;
   if (Array.isArray(topic.eligible_leagues)) bet.leagues = topic.eligible_leagues;
   return { bet, topic };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import { addData, store } from '../../state/store';
 import { CreateLeagueScreen } from './CreateLeagueScreen';
 
@@ -27,7 +28,8 @@ type Reply = { status: number; body?: unknown };
 let sent: { method: string; path: string }[];
 let replies: Record<string, Reply>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   kinBridgeFake.reset();
@@ -117,7 +119,8 @@ describe('creating a league', () => {
     await settle();
     expect(store.getState().app.isErrorModalVisible).toBe(true);
     act(() => {
-      store.dispatch(addData({ isErrorModalVisible: false }));
+      // The fee has left the wallet: the retry needs no more Kin.
+      store.dispatch(addData({ isErrorModalVisible: false, kinBalance: 0 }));
     });
     replies['POST /leagues/n1/watcher'] = {
       status: 200,

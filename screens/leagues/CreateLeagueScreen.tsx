@@ -6,17 +6,19 @@ import { getKinWallet } from '../../platform/kinWallet';
 import { balanceOf } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
 import { errorMessage } from '../../services/errorMessage';
-import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
+import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { leaguesAddress } from '../../services/leagueRequests';
+import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
 import { logError } from '../../services/log';
 import { readLeague, type LeagueRecord } from '../../services/records';
-import { loadCategories } from '../../state/actions';
+import { loadCategories, loadLeagues } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { colors, textOnPaleGreen } from '../../ui/colors';
 import { DateTimeField } from '../../ui/DateTimeField';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
 import { scaledSize } from '../../ui/scaledSize';
@@ -35,7 +37,6 @@ import {
   type FeeTile,
   type LeagueForm,
 } from './createLeagueForm';
-import { loadLeagues } from './leagueActions';
 import { createdShareMessage } from './leagueTexts';
 import { copyCode, shareLeague } from './shareLeague';
 
@@ -59,7 +60,9 @@ export function CreateLeagueScreen() {
   const [popup, setPopup] = useState({ visible: false, overlay: false, creating: false, created: false });
   const [createdLeague, setCreatedLeague] = useState<LeagueRecord | null>(null);
   const creating = useRef(false);
-  const attempt = useRef<PaidAttempt | undefined>(undefined);
+  // The league this visit pays for: a retry within the visit settles it, and
+  // the next visit of the form starts afresh.
+  const [visit] = useState(() => paidFor.league(`${Date.now()}-${Math.random()}`));
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -68,8 +71,9 @@ export function CreateLeagueScreen() {
     getKinWallet()?.getBalance((balance) => dispatch(addData({ kinBalance: balance })));
     return () => {
       mounted.current = false;
+      paymentAttempts.forget(visit);
     };
-  }, [dispatch]);
+  }, [dispatch, visit]);
 
   const balance = balanceOf(kinBalance);
   const update = (patch: Partial<LeagueForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -98,12 +102,15 @@ export function CreateLeagueScreen() {
 
   const createLeague = async () => {
     if (creating.current) return;
-    const problem = formProblem(form, balance);
+    // A league whose fee may be on its way is settled as it was asked for:
+    // the balance it has already cost is no reason to stop the retry.
+    const outstanding = paymentAttempts.outstanding(visit);
+    const problem = outstanding ? undefined : formProblem(form, balance);
     if (problem) {
       setBanner(problem);
       return;
     }
-    if (balance < Number(creationFee)) {
+    if (!outstanding && balance < Number(creationFee)) {
       dispatch(addData({ isAdvertModalVisible: true }));
       return;
     }
@@ -114,14 +121,8 @@ export function CreateLeagueScreen() {
       const body = leagueBody(form);
       // A retry after a failure that came once the fee was ordered settles the
       // same league; a changed form makes a new one only while nothing was paid.
-      attempt.current = attemptFor(attempt.current, JSON.stringify(body));
-      const answer = await kinBridgeApi.createLeague(
-        body,
-        jwt ?? '',
-        currentUser,
-        creationFee as number,
-        attempt.current,
-      );
+      const attempt = await paymentAttempts.take(visit, JSON.stringify(body), { visitOnly: true });
+      const answer = await kinBridgeApi.createLeague(body, jwt ?? '', currentUser, creationFee as number, attempt);
       if (!mounted.current) return;
       // Paid for and created: show it even if the confirmation is thin, so nobody pays again.
       const read = readLeague(answer);
@@ -131,7 +132,7 @@ export function CreateLeagueScreen() {
         invitation_code: read?.invitation_code ?? '',
       });
       setPopup({ visible: true, overlay: true, creating: false, created: true });
-      dispatch(loadLeagues(currentUser._id));
+      dispatch(loadLeagues(leaguesAddress(currentUser._id)));
     } catch (error) {
       logError('creating the league failed', errorMessage(error));
       creating.current = false;

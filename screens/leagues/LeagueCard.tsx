@@ -3,6 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LeagueRecord, SubCategory } from '../../services/records';
+import { leaguesAdd } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { LeagueCardContainer } from '../../ui/card';
@@ -13,7 +14,6 @@ import { TagContainer, TagText } from '../../ui/styled';
 import type { Theme } from '../../ui/themes';
 import { categoryIcon, DEFAULT_LEAGUE_ICON } from './categoryIcon';
 import { dateTag, type DateTagKind } from './leagueDates';
-import { openLeague } from './leagueActions';
 import { GENERAL_CATEGORY } from './leagueTexts';
 
 export interface LeagueCardProps {
@@ -57,7 +57,8 @@ function LeagueCardBase({
 
   const open = () => {
     navigation.navigate('League', { league });
-    dispatch(openLeague(league));
+    // The league screen's header names the league being opened.
+    dispatch(leaguesAdd({ leagueScene: league }));
   };
 
   return (

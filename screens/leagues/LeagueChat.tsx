@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { errorMessage } from '../../services/errorMessage';
-import { loadChatMessages, sendChatMessage } from '../../services/leagueChat';
+import { loadChatMessages, sendChatMessage } from '../../services/leagueRequests';
 import { log } from '../../services/log';
 import type { ChatMessage, LeagueDetails } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'react-redux';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { LeagueRecord } from '../../services/records';
 import { LEAGUE } from '../../state/actionTypes';
 import { initialLeaguesState } from '../../state/reducers';
@@ -54,7 +55,8 @@ async function join(code: string, reply: { status: number; body?: unknown }) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockNavigate.mockClear();
@@ -212,11 +214,43 @@ describe('the entry fee', () => {
     replies['POST /users/me/leagues/l2/payment'] = { status: 200, body: { entry_fee_payment: { uuid: 'pay-1' } } };
     replies['POST /users/me/leagues/l2/payment-watcher'] = { status: 200, body: { _id: 'l2' } };
     const pay = screen.getByRole('button', { name: 'Pay 100 to join' });
-    fireEvent.press(pay);
-    fireEvent.press(pay);
+    // Both presses land before the details section can hide the button.
+    act(() => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
     await settle();
     expect(sent.filter((s) => s.path === '/users/me/leagues/l2/payment')).toHaveLength(1);
     expect(screen.getByText('New league joined')).toBeTruthy();
+  });
+
+  it.each([
+    ['the watcher failed', { status: 500, body: { message: 'Watcher crashed' } }],
+    ['the watcher timed out', { status: 408 }],
+  ])('after %s, joining again watches the same payment, whatever the balance it left', async (_case, failure) => {
+    await showDetails(feeLeague, 150);
+    replies['POST /users/me/leagues/l2/payment'] = { status: 200, body: { entry_fee_payment: { uuid: 'pay-1' } } };
+    replies['POST /users/me/leagues/l2/payment-watcher'] = failure;
+    fireEvent.press(screen.getByRole('button', { name: 'Pay 100 to join' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: "Ok, I'll try again" }));
+    // The fee has left the wallet: what is left would not pay it again.
+    act(() => {
+      store.dispatch(addData({ kinBalance: 50 }));
+    });
+
+    replies['POST /users/me/leagues/l2/payment-watcher'] = { status: 200, body: { _id: 'l2' } };
+    await join('HIGH99', { status: 402, body: feeLeague });
+    fireEvent.press(screen.getByRole('button', { name: 'Sure, show me the details' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay 100 to join' }));
+    await settle();
+    expect(screen.getByText('New league joined')).toBeTruthy();
+    expect(sent.filter((s) => s.path === '/users/me/leagues/l2/payment')).toHaveLength(1);
+    expect(
+      sent
+        .filter((s) => s.path === '/users/me/leagues/l2/payment-watcher')
+        .map((s) => (s.body as { payment_id?: string }).payment_id),
+    ).toEqual(['pay-1', 'pay-1']);
   });
 
   it.each([0, 99, '0'])('a balance of %j shows the not-enough-Kin section and sends nothing', async (kinBalance) => {

@@ -4,22 +4,24 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { canAfford } from '../../services/balance';
+import { leaguesAddress } from '../../services/leagueRequests';
 import { log } from '../../services/log';
+import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
+import { joinLeague, leaguesAdd, loadLeagues, payEntryFee as pay } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { LeagueCardContainer } from '../../ui/card';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { LoadingIndicator } from '../../app/LoadingIndicator';
 import { scaledSize } from '../../ui/scaledSize';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
 import { JoinLeagueModal, type EntryFeeDetails } from './JoinLeagueModal';
 import { LeagueActionCard } from './LeagueActionCard';
-import { joinLeague as join, loadLeagues, payEntryFee as pay, setJoin } from './leagueActions';
 import { LeagueCard } from './LeagueCard';
 
 const comingSoon = require('../../images/coming-soon.png');
@@ -56,7 +58,7 @@ export function LeagueMainScreen() {
   const feeSent = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const reload = useCallback(() => dispatch(loadLeagues(playerId)), [dispatch, playerId]);
+  const reload = useCallback(() => dispatch(loadLeagues(leaguesAddress(playerId))), [dispatch, playerId]);
 
   // Once per creation of the tab's screen; not again on focus.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,7 +86,7 @@ export function LeagueMainScreen() {
     if (joinSent.current) return;
     joinSent.current = true;
     // Sent exactly as typed or pasted: codes are matched by the backend.
-    dispatch(join(code));
+    dispatch(joinLeague(code));
     setLeagueCode('');
   };
 
@@ -97,7 +99,7 @@ export function LeagueMainScreen() {
   };
 
   const closeModal = () => {
-    dispatch(setJoin({ ...joinState, isJoinLeagueModalVisible: false }));
+    dispatch(leaguesAdd({ join: { ...joinState, isJoinLeagueModalVisible: false } }));
     setDetails(null);
     setNotEnoughKinVisible(false);
   };
@@ -108,14 +110,14 @@ export function LeagueMainScreen() {
   };
 
   const letsPlay = () => {
-    dispatch(setJoin({ isJoinLeagueModalVisible: false }));
+    dispatch(leaguesAdd({ join: { isJoinLeagueModalVisible: false } }));
     reload();
   };
 
   const showEntryFeeDetails = () => {
     const league = joinState.error?.status === 402 ? joinState.error.league : undefined;
     if (!league) return;
-    dispatch(setJoin({ ...joinState, isErrorLeague: false }));
+    dispatch(leaguesAdd({ join: { ...joinState, isErrorLeague: false } }));
     feeSent.current = false;
     setDetails({
       fee: league.entry_fee ?? 0,
@@ -132,7 +134,9 @@ export function LeagueMainScreen() {
     if (!details || feeSent.current) return;
     feeSent.current = true;
     setDetails(null);
-    if (!canAfford(kinBalance, Number(details.fee))) {
+    // A fee that may already have been paid is only watched again: it needs no more Kin.
+    const onItsWay = paymentAttempts.outstanding(paidFor.entryFee(details.league._id));
+    if (!onItsWay && !canAfford(kinBalance, Number(details.fee))) {
       setNotEnoughKinVisible(true);
       return;
     }

@@ -3,6 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 import type { StackParamList } from '../../app/routes';
+import { leagueAddress } from '../../services/leagueRequests';
+import { loadCurrentLeague } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
@@ -11,7 +13,6 @@ import { FONT_BOLD } from '../../ui/fontNames';
 import { ModalText } from '../../ui/modal';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { useTheme } from '../../ui/theme';
-import { loadCurrentLeague } from './leagueActions';
 import { LeagueChat } from './LeagueChat';
 import { LeagueLeaderboard } from './LeagueLeaderboard';
 import { LeagueSettings } from './LeagueSettings';
@@ -38,7 +39,7 @@ export function LeagueScreen() {
   const failed = useAppSelector((state) => state.leagues.currentLeagueFailed);
   const [index, setIndex] = useState(0);
 
-  const load = useMemo(() => loadCurrentLeague(leagueId), [leagueId]);
+  const load = useMemo(() => loadCurrentLeague(leagueAddress(leagueId)), [leagueId]);
   useEffect(() => {
     dispatch(load);
   }, [dispatch, load, leagueScene]);

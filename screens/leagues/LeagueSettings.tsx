@@ -13,23 +13,23 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { errorMessage } from '../../services/errorMessage';
-import { leaveLeague } from '../../services/leagueRequests';
+import { leaguesAddress, leaveLeague } from '../../services/leagueRequests';
 import { logError } from '../../services/log';
 import type { LeagueDetails, LeagueRecord } from '../../services/records';
+import { loadLeagues } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
-import { loadLeagues } from './leagueActions';
 import { LeagueDetailRow } from './LeagueDetailRow';
 import { categoryName, settingsShareMessage } from './leagueTexts';
 import { copyCode, shareLeague } from './shareLeague';
@@ -247,7 +247,7 @@ export function LeagueSettings({ league }: { league: LeagueDetails }) {
       await leaveLeague(info);
       if (!mounted.current) return;
       setFlags((f) => ({ ...f, isLeavingLeague: false, isLeagueLeft: true }));
-      dispatch(loadLeagues(player._id));
+      dispatch(loadLeagues(leaguesAddress(player._id)));
     } catch (error) {
       logError('ending the league failed', errorMessage(error));
       if (!mounted.current) return;
@@ -259,7 +259,7 @@ export function LeagueSettings({ league }: { league: LeagueDetails }) {
 
   const takeMeBack = () => {
     if (backTimer.current) return;
-    dispatch(loadLeagues(player._id));
+    dispatch(loadLeagues(leaguesAddress(player._id)));
     backTimer.current = setTimeout(() => navigation.goBack(), BACK_AFTER_END_MS);
   };
 

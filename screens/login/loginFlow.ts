@@ -14,6 +14,7 @@ import { log } from '../../services/log';
 import { requiredUpgrade } from '../../services/loginVersion';
 import type { AppConfig, FacebookProfile, User } from '../../services/records';
 import { isPlausibleId } from '../../services/ids';
+import { paymentAttempts } from '../../services/paymentAttempts';
 import { isBackedUpMark, STORAGE_KEYS } from '../../services/storageKeys';
 import { isWalletAddress } from '../../services/walletAddress';
 import { addData, getAppState, store } from '../../state/store';
@@ -180,6 +181,8 @@ export async function getUser(host: LoginHost, profile?: FacebookProfile): Promi
   startAdvertNetworks(signIn.userData, signIn.appConfig);
 
   const backedUp = isBackedUpMark(await AsyncStorage.getItem(STORAGE_KEYS.hasBackedUpWallet));
+  // Payments a restart left unsettled are back before any screen could pay again.
+  await paymentAttempts.ready();
   merge({ hasBackedUpWallet: backedUp, statusMessage: LOGGING_IN });
 
   let balance: KinAmount | undefined;

@@ -4,26 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
-import { readPlayer, type User } from '../../services/records';
-import { queryString, request, restartOnForbidden } from '../../services/rest';
+import { searchUsers } from '../../services/playerSearch';
+import type { User } from '../../services/records';
 import { FONT_REGULAR } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
-
-/** The search address; the text travels whole, spaces, "&", "#" and "+" included. */
-export function userSearchPath(text: string): string {
-  return `/user-search?${queryString({ q: text })}`;
-}
-
-async function searchUsers(text: string, signal: AbortSignal): Promise<User[] | undefined> {
-  const answer = await request('GET', userSearchPath(text), { signal });
-  if (!answer.ok) {
-    if (restartOnForbidden(answer.status)) return undefined;
-    throw new Error(answer.message ?? `status ${answer.status}`);
-  }
-  if (!Array.isArray(answer.data)) throw new Error('the answer is not a list of players');
-  return answer.data.map(readPlayer).filter((user): user is User => user !== undefined && Boolean(user._id));
-}
 
 /**
  * The name search. Only the newest text may deliver results: every change,

@@ -163,6 +163,8 @@ describe('sending a tip', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
+    // The tip's attempt comes from the app's registry first.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/users/me/tips', body: { amount: 12, target_user: 'p2' } });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
@@ -193,6 +195,7 @@ describe('sending a tip', () => {
     typeTip(amount);
     kinBridgeFake.failNextPayment(failure);
     press(`Send ${amount} Kin to goalgetter`);
+    await act(() => jest.advanceTimersByTimeAsync(0));
     await sent[0].answer(200, { uuid: 'tip-1' });
     expect(screen.getByText(TIP_FAILED)).toBeTruthy();
     screen.unmount();
@@ -211,6 +214,7 @@ describe('sending a tip', () => {
     open();
     typeTip('10');
     press('Send 10 Kin to goalgetter');
+    await act(() => jest.advanceTimersByTimeAsync(0));
     await sent[0].answer(400, { message: 'nope' });
     expect(screen.getByText(TIP_FAILED)).toBeTruthy();
     expect(sendButton()).toBeTruthy();

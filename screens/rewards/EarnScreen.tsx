@@ -14,7 +14,7 @@ import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { LoadingIndicator } from '../../app/LoadingIndicator';
 import { scaledSize } from '../../ui/scaledSize';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { Container, Separator } from '../../ui/styled';

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';
 import { canAfford } from '../../services/balance';
-import { kinBridgeApi, type PaidAttempt, type PickOrder } from '../../services/kinBridgeApi';
+import { kinBridgeApi, type PickOrder } from '../../services/kinBridgeApi';
+import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
 import { logError } from '../../services/log';
 import type { BetInvitation, BetRecord, Topic } from '../../services/records';
 import { isJwtExpired, restartSoon } from '../../services/rest';
@@ -13,7 +14,7 @@ import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
 import { abbreviateNumber, eventTracker } from '../../ui/format';
-import { useOwnErrorsOnly } from '../../ui/ErrorModal';
+import { useOwnErrorsOnly } from '../../app/ErrorModal';
 import { ModalHeading, ModalText } from '../../ui/modal';
 import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
@@ -30,11 +31,6 @@ export interface AcceptChallengeModalProps {
   handleOverlay: (visible: boolean) => void;
   /** Drops the answered invitation from the list; called with nothing when none was answered. */
   removeCurrentBetPlaced: (invitation?: BetInvitation) => void;
-  /**
-   * The invitation's pick across the sheets opened on it: once created, a
-   * retry watches that pick again instead of creating and paying another.
-   */
-  attempt?: PaidAttempt;
 }
 
 type Panel = 'challenge' | 'processing' | 'notEnoughKin' | 'success';
@@ -56,14 +52,16 @@ export function AcceptChallengeModal({
   showAvailableBetModal,
   handleOverlay,
   removeCurrentBetPlaced,
-  attempt,
 }: AcceptChallengeModalProps) {
   const theme = useTheme();
   const topic = (typeof invitation.topic === 'object' ? invitation.topic : undefined) as Topic | undefined;
   const amount = Number(invitation.bet_amount);
-  // Chosen once, from the balance at the moment the sheet opens.
+  // Chosen once, from the balance at the moment the sheet opens. A pick on
+  // its way needs no more Kin: its retry pays nothing.
   const [panel, setPanel] = useState<Panel>(() =>
-    canAfford(getAppState().kinBalance, amount) ? 'challenge' : 'notEnoughKin',
+    paymentAttempts.outstanding(paidFor.otherSide(invitation._id)) || canAfford(getAppState().kinBalance, amount)
+      ? 'challenge'
+      : 'notEnoughKin',
   );
   const [visible, setVisible] = useState(true);
   const isError = useAppSelector((s) => s.app.isErrorModalVisible);
@@ -98,13 +96,13 @@ export function AcceptChallengeModal({
     setPanel('processing');
     const { currentUser } = getAppState();
     try {
-      const answer = (await kinBridgeApi.placeBet(
-        { user: currentUser, topic, bet: acceptingPick(invitation) },
-        undefined,
-        {
-          attempt,
-        },
-      )) as BetRecord | undefined;
+      // Answered from here or from a topic card, the same challenge settles
+      // the one payment that may be on its way.
+      const bet = acceptingPick(invitation);
+      const attempt = await paymentAttempts.take(paidFor.otherSide(invitation._id), JSON.stringify(bet));
+      const answer = (await kinBridgeApi.placeBet({ user: currentUser, topic, bet }, undefined, {
+        attempt,
+      })) as BetRecord | undefined;
       if (!mounted.current) return;
       if (answer?.status !== 'matched' && answer?.status !== 'ready') throw new Error('The pick was not placed');
       setPanel('success');

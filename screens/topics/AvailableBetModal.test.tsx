@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
-import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
+import { paymentAttempts, resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { BetRecord, Topic } from '../../services/records';
 import { isRestarting, setRestarting } from '../../services/rest';
 import { hideErrorModal } from '../../state/actions';
@@ -26,7 +26,8 @@ let watcherAnswer: { status: number; body?: unknown };
 const showAvailableBetModal = jest.fn();
 const handleOverlay = jest.fn();
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   kinBridgeFake.reset();
@@ -63,12 +64,11 @@ beforeEach(() => {
   }) as typeof fetch;
 });
 
-function open(pick: BetRecord = waiting, attempt?: PaidAttempt) {
+function open(pick: BetRecord = waiting) {
   return render(
     <Provider store={store}>
       <AvailableBetModal
         setCurrentBetData={pick}
-        attempt={attempt}
         showAvailableBetModal={showAvailableBetModal}
         handleOverlay={handleOverlay}
       />
@@ -169,24 +169,43 @@ describe('the challenge', () => {
     expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
   });
 
-  it('a sheet opened again after the watcher gave up settles the same pick, paid once', async () => {
-    const attemptOf = attemptsByRecord();
-    watcherAnswer = { status: 408 };
-    const first = open(waiting, attemptOf(waiting._id));
-    fireEvent.press(screen.getByRole('button', { name: 'Play 500 on Not Leeds' }));
-    await waitFor(() => expect(getAppState().isErrorModalVisible).toBe(true));
-    first.unmount();
-    act(() => {
-      store.dispatch(addData({ isErrorModalVisible: false }));
-    });
-    watcherAnswer = { status: 200, body: { _id: 'b1', status: 'matched' } };
-    open(waiting, attemptOf(waiting._id));
-    fireEvent.press(screen.getByRole('button', { name: 'Play 500 on Not Leeds' }));
-    await screen.findByText('Your choice has been processed!');
-    expect(created()).toHaveLength(1);
-    expect(sent.filter((r) => r.path === '/bets/b1/watcher')).toHaveLength(2);
-    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
-  });
+  // Each topic list mounts its own sheet: a second sheet on the same waiting
+  // pick, from the other list or after a restart, must settle the first's payment.
+  it.each([
+    ['the other list', false],
+    ['a restart', true],
+  ])(
+    'a sheet opened again from %s after the watcher gave up settles the same pick, paid once',
+    async (_where, restart) => {
+      watcherAnswer = { status: 408 };
+      store.dispatch(addData({ kinBalance: 700 }));
+      const first = open();
+      fireEvent.press(screen.getByRole('button', { name: 'Play 500 on Not Leeds' }));
+      await waitFor(() => expect(getAppState().isErrorModalVisible).toBe(true));
+      expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+      first.unmount();
+      act(() => {
+        // The stake has left the wallet: what is left would not cover a second one.
+        store.dispatch(addData({ isErrorModalVisible: false, kinBalance: 200 }));
+      });
+      if (restart) {
+        // The app starts again: what it held is gone but for the device, which sign-in reads.
+        await resetPaymentAttempts({ device: false });
+        await paymentAttempts.ready();
+      }
+
+      watcherAnswer = { status: 200, body: { _id: 'b1', status: 'matched' } };
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Play 500 on Not Leeds' }));
+      await screen.findByText('Your choice has been processed!');
+      expect(created()).toHaveLength(1);
+      expect(sent.filter((r) => r.path === '/bets/b1/watcher').map((r) => r.body?.payment_id)).toEqual([
+        'pay-1',
+        'pay-1',
+      ]);
+      expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the processing panel, without a close icon, while the watcher runs', async () => {
     let release = () => undefined as void;

@@ -4,7 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { RecaptchaModal } from '../../platform/recaptcha';
-import { kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
+import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { paidFor, paymentAttempts } from '../../services/paymentAttempts';
 import { logError } from '../../services/log';
 import type { BetRecord } from '../../services/records';
 import { isJwtExpired, restartSoon } from '../../services/rest';
@@ -13,7 +14,8 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
-import { ERROR_HEADING, ERROR_TEXT, useOwnErrorsOnly } from '../../ui/ErrorModal';
+import { useOwnErrorsOnly } from '../../app/ErrorModal';
+import { ERROR_HEADING, ERROR_TEXT } from '../../ui/errorNotice';
 import { eventTracker } from '../../ui/format';
 import { ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { scaledSize } from '../../ui/scaledSize';
@@ -41,8 +43,6 @@ export interface AvailableBetModalProps {
   /** False makes the list unmount the sheet. */
   showAvailableBetModal: (visible: boolean) => void;
   handleOverlay: (visible: boolean) => void;
-  /** The waiting pick's payment across the sheets opened on it: a retry settles it rather than paying again. */
-  attempt?: PaidAttempt;
 }
 
 interface Panels {
@@ -58,15 +58,17 @@ export function AvailableBetModal({
   setCurrentBetData: pick,
   showAvailableBetModal,
   handleOverlay,
-  attempt,
 }: AvailableBetModalProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const isErrorModalVisible = useAppSelector((s) => s.app.isErrorModalVisible);
   const [isVisible, setVisible] = useState(true);
-  // Chosen once from the balance at opening; a later top-up does not switch panels.
+  // Chosen once from the balance at opening; a later top-up does not switch
+  // panels. A pick on its way needs no more Kin: its retry pays nothing.
   const [panels, setPanels] = useState<Panels>(() => {
-    const first = firstPanel(getAppState().kinBalance, stakeOf(pick));
+    const first = paymentAttempts.outstanding(paidFor.otherSide(pick._id))
+      ? 'challenge'
+      : firstPanel(getAppState().kinBalance, stakeOf(pick));
     return {
       challenge: first === 'challenge',
       processing: false,
@@ -129,7 +131,11 @@ export function AvailableBetModal({
     const { currentUser, jwt } = getAppState();
     show({ challenge: false, processing: true });
     try {
-      const answer = await kinBridgeApi.placeBet(acceptOrder(pick, currentUser), undefined, { attempt });
+      // Taken from this list or the other, or from the inbox, the same
+      // waiting pick settles the one payment that may be on its way.
+      const order = acceptOrder(pick, currentUser);
+      const attempt = await paymentAttempts.take(paidFor.otherSide(pick._id), JSON.stringify(order.bet));
+      const answer = await kinBridgeApi.placeBet(order, undefined, { attempt });
       const status = (answer as BetRecord | undefined)?.status;
       if (status === 'matched' || status === 'ready') {
         if (mounted.current) show({ processing: false, success: true });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
-import { ERROR_HEADING, ERROR_TEXT } from '../../ui/ErrorModal';
+import { ERROR_HEADING, ERROR_TEXT } from '../../ui/errorNotice';
 import { ModalHeading, ModalText } from '../../ui/modal';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useTheme } from '../../ui/theme';

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { Follow } from '../../services/records';
 import { setRestarting } from '../../services/rest';
 import { CATEGORIES } from '../../state/actionTypes';
@@ -61,7 +62,8 @@ function keyOf(method: string, path: string, body?: Record<string, unknown>): st
   return `${method} ${path}`;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   kinBridgeFake.reset();
@@ -226,7 +228,8 @@ describe('the suggestion path', () => {
     unsubscribe();
     expect(raisedOverResult).toBe(false);
     act(() => {
-      store.dispatch(addData({ isErrorModalVisible: false }));
+      // The fee has left the wallet: the retry needs no more Kin.
+      store.dispatch(addData({ isErrorModalVisible: false, kinBalance: 0 }));
     });
     press('Submit for review');
     await screen.findByText('Your topic has been sent');
@@ -299,6 +302,29 @@ describe('the private path', () => {
     expect(calls('private').map((c) => c.body?.question)).toEqual(['Will City win?', 'Will Ted win in straight sets?']);
   });
 
+  it('a retry after the watcher failed once the stake was ordered settles the same pick on the same topic', async () => {
+    answer(
+      'POST /bets/b1/watcher',
+      { status: 500, body: { message: 'Watcher failed' } },
+      { status: 200, body: { _id: 'b1', status: 'ready' } },
+    );
+    await open('private');
+    await walkToPlayNow();
+    press('Play now');
+    await waitFor(() => expect(getAppState().isErrorModalVisible).toBe(true));
+    act(() => {
+      store.dispatch(addData({ isErrorModalVisible: false }));
+    });
+    press('Play now');
+    await screen.findByText('Your bet has been placed!');
+    expect(calls('private')).toHaveLength(1);
+    expect(calls('POST /users/u1/bets')).toHaveLength(1);
+    expect(calls('POST /bets/b1/watcher').map((c) => c.body?.payment_id)).toEqual(['pay-b', 'pay-b']);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+    press('Ok, got it');
+    expect(mockOpenTab).toHaveBeenCalledWith('CreateBetInterstitial');
+  });
+
   it('without an Entertainment category nothing is created and the error pop-up follows', async () => {
     answer('GET /subcategories', { status: 200, body: [CATEGORY_LIST[0]] });
     await open('private');
@@ -307,5 +333,112 @@ describe('the private path', () => {
     await waitFor(() => expect(getAppState().isErrorModalVisible).toBe(true));
     expect(calls('private')).toEqual([]);
     expect(calls('POST /users/u1/bets')).toEqual([]);
+  });
+});
+
+// Both paths pay once for what they send: the suggestion its fee, the private
+// topic the stake of its first pick.
+interface PaidPath {
+  path: 'suggestion' | 'private';
+  /** Fills the form and, on the private path, the pick steps. */
+  ready: () => Promise<void>;
+  send: string;
+  sent: string;
+  /** Answers a second record of each kind, for a second send. */
+  secondRecords: () => void;
+  watcher: string;
+  /** The paid records created: suggestions, or picks. */
+  paidRecords: () => Sent[];
+}
+
+const paidPaths: PaidPath[] = [
+  {
+    path: 'suggestion',
+    ready: async () => fillForm(),
+    send: 'Submit for review',
+    sent: 'Your topic has been sent',
+    secondRecords: () => {
+      answer('suggestion', ...answers.suggestion, {
+        status: 200,
+        body: {
+          _id: 't2',
+          visibility: 'public',
+          payment: { uuid: 'pay-s2' },
+          sub_category: { _id: 's1', name: 'Soccer' },
+        },
+      });
+      answer('POST /topics/t2/watcher', { status: 200, body: { _id: 't2', status: 'awaiting_review' } });
+    },
+    watcher: 'POST /topics/t1/watcher',
+    paidRecords: () => calls('suggestion'),
+  },
+  {
+    path: 'private',
+    ready: walkToPlayNow,
+    send: 'Play now',
+    sent: 'Your bet has been placed!',
+    secondRecords: () => {
+      answer(
+        'private',
+        { status: 200, body: { _id: 'tp1', visibility: 'private', title: 'Derby day', question: 'Will City win?' } },
+        { status: 200, body: { _id: 'tp2', visibility: 'private', title: 'Derby night', question: 'Will City win?' } },
+      );
+      answer(
+        'POST /users/u1/bets',
+        { status: 200, body: { _id: 'b1', payment: { uuid: 'pay-b' } } },
+        { status: 200, body: { _id: 'b2', payment: { uuid: 'pay-b2' } } },
+      );
+      answer('POST /bets/b2/watcher', { status: 200, body: { _id: 'b2', status: 'ready' } });
+    },
+    watcher: 'POST /bets/b1/watcher',
+    paidRecords: () => calls('POST /users/u1/bets'),
+  },
+];
+
+describe.each(paidPaths)('paying on the $path path', (paid) => {
+  it(`"${paid.send}" pressed twice before the screen draws again sends and pays once`, async () => {
+    await open(paid.path);
+    await paid.ready();
+    act(() => {
+      press(paid.send);
+      press(paid.send);
+    });
+    await screen.findByText(paid.sent);
+    expect(paid.paidRecords()).toHaveLength(1);
+    expect(calls(paid.path)).toHaveLength(1);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failure once the payment was ordered, an edited form settles the record already paid for, named in its outcome; the form is sent next', async () => {
+    paid.secondRecords();
+    answer(paid.watcher, { status: 500, body: { message: 'Watcher failed' } }, ...answers[paid.watcher]);
+    await open(paid.path);
+    await paid.ready();
+    press(paid.send);
+    await waitFor(() => expect(getAppState().isErrorModalVisible).toBe(true));
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(addData({ isErrorModalVisible: false }));
+    });
+
+    type("Topic's title", 'Derby night');
+    press(paid.send);
+    await screen.findByText(paid.sent);
+    // The record paid for, not the form: nothing was sent for the edited one.
+    expect(screen.getByText('Derby day: Will City win?')).toBeTruthy();
+    expect(calls(paid.path)).toHaveLength(1);
+    expect(paid.paidRecords()).toHaveLength(1);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
+    press('Ok, got it');
+    expect(mockOpenTab).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Topic's title").props.value).toBe('Derby night');
+
+    press(paid.send);
+    await screen.findByText('Derby night: Will City win?');
+    expect(calls(paid.path).map((c) => c.body?.title)).toEqual(['Derby day', 'Derby night']);
+    expect(paid.paidRecords()).toHaveLength(2);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(2);
+    press('Ok, got it');
+    expect(mockOpenTab).toHaveBeenCalledWith('CreateBetInterstitial');
   });
 });

@@ -1,17 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Picker } from '@react-native-picker/picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { openTab } from '../../app/navigation';
 import { getKinWallet } from '../../platform/kinWallet';
-import { getPlatformName } from '../../platform/platformName';
-import { balanceOf, canAfford } from '../../services/balance';
+import { balanceOf } from '../../services/balance';
 import { getApiUrl } from '../../services/apiUrl';
-import { doFBLogin, handleFacebookLogin as facebookLogin } from '../../services/authClient';
 import { errorMessage } from '../../services/errorMessage';
-import { attemptFor, kinBridgeApi, type PaidAttempt } from '../../services/kinBridgeApi';
+import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { log } from '../../services/log';
-import type { BetAmountOption, BetRecord, Topic } from '../../services/records';
+import { paidFor, paymentAttempts, type PaidRecordLabel } from '../../services/paymentAttempts';
+import type { BetRecord, Topic } from '../../services/records';
 import { isJwtExpired, restartNow } from '../../services/rest';
 import { settings } from '../../services/settings';
 import { BET_INVITATION, shareWithFriends as share, withLinkOnAndroid } from '../../services/shareWithFriends';
@@ -23,7 +22,7 @@ import { AppText } from '../../ui/AppText';
 import { colors, textOnPaleGreen } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { DateTimeField } from '../../ui/DateTimeField';
-import { ErrorModal } from '../../ui/ErrorModal';
+import { ErrorModal } from '../../app/ErrorModal';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
 import { usePressGuard } from '../../ui/pressGuard';
@@ -31,25 +30,10 @@ import { scaledSize } from '../../ui/scaledSize';
 import { FormHeading, Input, InputRowContainer, InputTitle } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 import { useScreenTimers } from '../../ui/useScreenTimers';
-import { FindMoreFriendsModal } from '../profile/FindMoreFriendsModal';
 import { AdvertModal } from '../bets/AdvertModal';
-import { BetAmountStep } from '../bets/BetAmountStep';
-import { BetChoiceStep, type ChoiceFlag } from '../bets/BetChoiceStep';
-import { BetOpponentStep } from '../bets/BetOpponentStep';
 import { BetResultModal } from '../bets/BetResultModal';
-import {
-  buildBet,
-  copyAmounts,
-  markAmount,
-  pickContact as pickOne,
-  removeContact as dropAll,
-  type FriendsState,
-  type Opponent,
-  type Pick,
-} from '../bets/betWizard';
-import { bounceIn } from '../bets/bounce';
-import { OpponentPickerModal } from '../bets/OpponentPickerModal';
-import { PlayNowButton } from '../bets/PlayNowButton';
+import { PickOpponentPicker, PickWizardSteps } from '../bets/PickWizardSteps';
+import { usePickWizard } from '../bets/usePickWizard';
 import { openWebPage } from '../drawer/openWebPage';
 import {
   QUESTION_MAX,
@@ -60,14 +44,13 @@ import {
   missingField,
   privateTopicKey,
   startDateIso,
+  suggestionKey,
   type ErrorField,
   type TopicForm,
 } from './createTopic';
 import { SuggestResultModal } from './SuggestResultModal';
 
 export const ERROR_POPUP_DELAY_MS = 450;
-const SCROLL_AFTER_CHOICE_MS = 250;
-const SCROLL_AFTER_PICKER_MS = 100;
 /** Every private topic is filed under this sub-category. */
 export const PRIVATE_TOPIC_CATEGORY = 'Entertainment';
 
@@ -76,8 +59,6 @@ export const PRIVATE_RESULT_TEXTS = {
   processingText: 'This may take a few seconds',
   ready: 'Your bet has been placed!',
 };
-
-const randomUser: Opponent = { _id: '0', username: 'Random opponent' };
 
 export function CreateBetScreen() {
   const store = useAppSelector((state) => state.app);
@@ -101,36 +82,21 @@ export function CreateBetScreen() {
   const [isSuggestOverlayVisible, setSuggestOverlayVisible] = useState(false);
   const [isSuggestedTopicInitiated, setSuggestedTopicInitiated] = useState(false);
   const [isSuggestedTopicCreated, setSuggestedTopicCreated] = useState(false);
-  // The pick wizard of the private path
-  const [pickedWinner, setPickedWinner] = useState<Pick | null>(null);
-  const [isOptionOneButtonActive, setOptionOne] = useState(false);
-  const [isOptionTwoButtonActive, setOptionTwo] = useState(false);
-  const [isStepTwoAnimated, setStepTwoAnimated] = useState(false);
-  const [isStepThreeAnimated, setStepThreeAnimated] = useState(false);
-  const [stepTwoBounceValue] = useState(() => new Animated.Value(0));
-  const [stepThreeBounceValue] = useState(() => new Animated.Value(0));
-  const [amounts, setAmounts] = useState<BetAmountOption[]>(() => copyAmounts(appConfig?.private_bet_amounts));
-  const [selectedAmount, setSelectedAmount] = useState(0);
-  const [isAddFriendTileActive, setAddFriendTileActive] = useState(false);
-  const [contactsPicked, setContactsPicked] = useState<Opponent[]>([]);
-  const [friendsState, setFriendsState] = useState<FriendsState>({});
-  const [isFriendsListModalVisible, setFriendsListModalVisible] = useState(false);
+  // The private path's pick and its result pop-up
+  const { later, mounted } = useScreenTimers();
+  const wizard = usePickWizard({ tiles: appConfig?.private_bet_amounts, later, scrollAfterChoice: true });
   const [isSuccessModalVisible, setSuccessModalVisible] = useState(false);
   const [isOverlayVisible, setOverlayVisible] = useState(false);
   const [isBetInitiated, setBetInitiated] = useState(false);
   const [bet, setBet] = useState<BetRecord | undefined>(undefined);
   const [betStatus, setBetStatus] = useState<'matched' | 'ready' | undefined>(undefined);
+  // The record the outcome on screen is for, and whether it is an earlier one
+  // than the form now says: then the form stays, to be sent next.
+  const [outcome, setOutcome] = useState<{ record?: PaidRecordLabel; earlier: boolean }>({ earlier: false });
 
-  const scrollRef = useRef<ScrollView>(null);
-  const layoutHeight = useRef(0);
-  const contentHeight = useRef(0);
-  const { later, mounted } = useScreenTimers();
   const submitting = usePressGuard();
   const placing = usePressGuard();
   const leaving = usePressGuard();
-  // Payments of earlier presses that may be on their way: a retry pays them at most once.
-  const suggestionAttempt = useRef<PaidAttempt | undefined>(undefined);
-  const pickAttempt = useRef<PaidAttempt | undefined>(undefined);
   // The private topic an earlier press created: a retry of the same form picks on it.
   const createdTopic = useRef<{ key: string; topic: Topic } | undefined>(undefined);
 
@@ -138,11 +104,6 @@ export function CreateBetScreen() {
     getKinWallet()?.getBalance((balance) => dispatch(addData({ kinBalance: balance })));
     dispatch({ type: CATEGORIES.LOAD, payload: `${getApiUrl()}/subcategories` });
   }, [dispatch]);
-
-  const scrollToBottom = useCallback(() => {
-    const y = contentHeight.current - layoutHeight.current;
-    if (y > 0) scrollRef.current?.scrollTo({ y, animated: true });
-  }, []);
 
   const form = (changes: TopicForm = {}): TopicForm => ({
     category: suggestCategory,
@@ -165,56 +126,6 @@ export function CreateBetScreen() {
     setErrorField(field);
   };
 
-  const activateButton = (flag: ChoiceFlag, pick: Pick) => {
-    setPickedWinner(pick);
-    setOptionOne(flag === 'isOptionOneButtonActive');
-    setOptionTwo(flag === 'isOptionTwoButtonActive');
-    if (!isStepTwoAnimated) {
-      setStepTwoAnimated(true);
-      bounceIn(stepTwoBounceValue);
-    }
-    later(SCROLL_AFTER_CHOICE_MS, scrollToBottom);
-  };
-
-  const showAddFriendTile = () => {
-    setAddFriendTileActive(true);
-    if (!isStepThreeAnimated) {
-      setStepThreeAnimated(true);
-      bounceIn(stepThreeBounceValue);
-    }
-    later(SCROLL_AFTER_CHOICE_MS, scrollToBottom);
-  };
-
-  const selectAmount = (option: BetAmountOption, index: number) => {
-    if (!canAfford(kinBalance, option.amount)) {
-      dispatch(addData({ isAdvertModalVisible: true }));
-      return;
-    }
-    showAddFriendTile();
-    setAmounts((tiles) => markAmount(tiles, index));
-    setSelectedAmount(option.amount);
-    dispatch(addData({ isAdvertModalVisible: false }));
-  };
-
-  const handleFriendsListModal = (visible: boolean) => {
-    const wasOpen = isFriendsListModalVisible;
-    setFriendsListModalVisible(visible);
-    dispatch(addData({ isFindMoreFriendsModalVisible: false }));
-    if (wasOpen) later(SCROLL_AFTER_PICKER_MS, scrollToBottom);
-  };
-
-  const pickContact = (user: Opponent) => {
-    const next = pickOne(contactsPicked, friendsState, user);
-    setContactsPicked(next.contactsPicked);
-    setFriendsState(next.friendsState);
-  };
-
-  const removeContact = () => {
-    const next = dropAll(friendsState);
-    setContactsPicked(next.contactsPicked);
-    setFriendsState(next.friendsState);
-  };
-
   const failLater = (detail: string) => {
     log('creating the topic failed', detail);
     // The result pop-up has gone first, so the error pop-up can show on iOS too.
@@ -224,38 +135,48 @@ export function CreateBetScreen() {
   const submitSuggestedTopic = async () => {
     if (path !== 'suggestion' || !submitting.take()) return;
     const current = form();
-    const missing = missingField('suggestion', current) ?? (isTooEarly(current.date, new Date()) ? 'date' : undefined);
-    if (missing) {
-      submitting.release();
-      showError(missing);
-      return;
-    }
+    // A suggestion whose fee may be on its way is settled first, whatever the
+    // form says now: sending the form would pay a second fee.
+    const earlier = paymentAttempts.outstanding(paidFor.suggestion());
     const fee = appConfig?.suggest_topic_fee;
-    // Without a fee to pay nothing may be suggested: the topic would wait for a payment that never comes.
-    if (typeof fee !== 'number' || !(fee > 0)) {
-      submitting.release();
-      failLater(`No suggestion fee in the config: ${String(fee)}`);
-      return;
-    }
-    if (balanceOf(kinBalance) < fee) {
-      submitting.release();
-      dispatch(addData({ isAdvertModalVisible: true }));
-      return;
+    if (!earlier) {
+      const missing =
+        missingField('suggestion', current) ?? (isTooEarly(current.date, new Date()) ? 'date' : undefined);
+      if (missing) {
+        submitting.release();
+        showError(missing);
+        return;
+      }
+      // Without a fee to pay nothing may be suggested: the topic would wait for a payment that never comes.
+      if (typeof fee !== 'number' || !(fee > 0)) {
+        submitting.release();
+        failLater(`No suggestion fee in the config: ${String(fee)}`);
+        return;
+      }
+      if (balanceOf(kinBalance) < fee) {
+        submitting.release();
+        dispatch(addData({ isAdvertModalVisible: true }));
+        return;
+      }
     }
     setSuggestError(false);
     setSuggestOverlayVisible(true);
     setSuggestedTopicInitiated(true);
     setSuccessSuggestModalVisible(true);
-    const body = {
-      sub_category: String(current.category),
-      title: current.title ?? '',
-      question: current.question ?? '',
-      start_date: startDateIso(current.date ?? ''),
-    };
-    suggestionAttempt.current = attemptFor(suggestionAttempt.current, JSON.stringify(body));
+    const key = suggestionKey(current);
     try {
-      await kinBridgeApi.suggestTopic(body, jwt ?? '', currentUser, fee, suggestionAttempt.current);
+      const body = {
+        sub_category: String(current.category),
+        title: current.title ?? '',
+        question: current.question ?? '',
+        start_date: earlier ? '' : startDateIso(current.date ?? ''),
+      };
+      const attempt = await paymentAttempts.take(paidFor.suggestion(), key, {
+        about: { title: body.title, question: body.question, form: key },
+      });
+      await kinBridgeApi.suggestTopic(body, jwt ?? '', currentUser, fee as number, attempt);
       if (!mounted.current) return;
+      setOutcome({ record: attempt.about, earlier: attempt.about?.form !== key });
       setSuggestedTopicInitiated(false);
       setSuggestedTopicCreated(true);
     } catch (error) {
@@ -296,7 +217,11 @@ export function CreateBetScreen() {
   const placeBet = async () => {
     if (path !== 'private' || !placing.take()) return;
     const current = form();
-    if (isTooEarly(current.date, new Date())) {
+    const key = privateTopicKey(current);
+    // A pick whose stake may be on its way is settled on its own topic before
+    // anything new is created: a new topic would be left without its pick.
+    const earlier = paymentAttempts.outstanding(paidFor.privatePick());
+    if (!earlier && isTooEarly(current.date, new Date())) {
       placing.release();
       showError('date');
       return;
@@ -306,18 +231,20 @@ export function CreateBetScreen() {
     setBetInitiated(true);
     setSuccessModalVisible(true);
     try {
-      const topic = await privateTopic(current);
-      const order = buildBet(amounts, pickedWinner, friendsState, topic);
+      // Settling the earlier pick sends nothing of this order.
+      const topic = earlier ? { _id: '' } : await privateTopic(current);
       // A private pick belongs to no league.
-      const { leagues: _leagues, ...placed } = order.bet;
-      const pick = placed;
-      pickAttempt.current = attemptFor(pickAttempt.current, JSON.stringify([topic._id, pick]));
-      const answer = await kinBridgeApi.placeBet({ user: currentUser, bet: pick, topic: order.topic }, undefined, {
-        attempt: pickAttempt.current,
-      });
+      const { leagues: _leagues, ...pick } = wizard.bet(topic).bet;
+      const attempt =
+        earlier ??
+        (await paymentAttempts.take(paidFor.privatePick(), JSON.stringify([topic._id, pick]), {
+          about: { title: topic.title ?? current.title, question: topic.question ?? current.question, form: key },
+        }));
+      const answer = await kinBridgeApi.placeBet({ user: currentUser, bet: pick, topic }, undefined, { attempt });
       if (!mounted.current) return;
       const status = (answer as BetRecord | undefined)?.status;
       if (status === 'matched' || status === 'ready') {
+        setOutcome({ record: attempt.about, earlier: attempt.about?.form !== key });
         setBet(answer as BetRecord);
         setBetInitiated(false);
         setBetStatus(status);
@@ -338,14 +265,28 @@ export function CreateBetScreen() {
     }
   };
 
-  const backToCreate = () => {
-    if (!leaving.take()) return;
-    // The wizard may stay mounted under the tab it returns to: its pop-up and
-    // dimming must not stay over that tab.
+  const closeResults = () => {
     setSuccessModalVisible(false);
     setSuccessSuggestModalVisible(false);
     setOverlayVisible(false);
     setSuggestOverlayVisible(false);
+  };
+
+  const backToCreate = () => {
+    // The outcome was an earlier record's: the form, as typed, is still to be sent.
+    if (outcome.earlier) {
+      closeResults();
+      setSuggestedTopicCreated(false);
+      setBetStatus(undefined);
+      setOutcome({ earlier: false });
+      submitting.release();
+      placing.release();
+      return;
+    }
+    if (!leaving.take()) return;
+    // The wizard may stay mounted under the tab it returns to: its pop-up and
+    // dimming must not stay over that tab.
+    closeResults();
     openTab('CreateBetInterstitial');
   };
 
@@ -365,13 +306,7 @@ export function CreateBetScreen() {
   const suggestion = path === 'suggestion';
   return (
     <View style={[styles.screen, { backgroundColor: theme.mainContainer }]}>
-      <ScrollView
-        ref={scrollRef}
-        keyboardShouldPersistTaps="handled"
-        onLayout={(e) => (layoutHeight.current = e.nativeEvent.layout.height)}
-        onContentSizeChange={(_w, h) => (contentHeight.current = h)}
-        contentContainerStyle={styles.content}
-      >
+      <ScrollView {...wizard.scrollView} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <FormHeading style={styles.heading}>Enter your topic&apos;s details</FormHeading>
         <View style={[styles.card, { backgroundColor: theme.white }]}>
           {suggestion ? (
@@ -448,34 +383,7 @@ export function CreateBetScreen() {
           </AppText>
         ) : null}
         {path === 'private' && isPrivateNextStep ? (
-          <>
-            <BetChoiceStep
-              activateButton={activateButton}
-              isOptionOneButtonActive={isOptionOneButtonActive}
-              isOptionTwoButtonActive={isOptionTwoButtonActive}
-            />
-            <BetAmountStep
-              isOptionOneButtonActive={isOptionOneButtonActive}
-              isOptionTwoButtonActive={isOptionTwoButtonActive}
-              stepTwoBounceValue={stepTwoBounceValue}
-              amounts={amounts}
-              selectAmount={selectAmount}
-            />
-            <BetOpponentStep
-              contactsPicked={contactsPicked}
-              removeContact={removeContact}
-              handleFriendsListModal={handleFriendsListModal}
-              isAddFriendTileActive={isAddFriendTileActive}
-              stepThreeBounceValue={stepThreeBounceValue}
-            />
-            <PlayNowButton
-              type="private"
-              contactsPicked={contactsPicked}
-              placeBet={() => void placeBet()}
-              selectedAmount={selectedAmount}
-              selectedTopic={undefined}
-            />
-          </>
+          <PickWizardSteps wizard={wizard} type="private" placeBet={() => void placeBet()} selectedTopic={undefined} />
         ) : null}
         {suggestion ? (
           <ActionButton
@@ -491,20 +399,7 @@ export function CreateBetScreen() {
         ) : null}
       </ScrollView>
 
-      <OpponentPickerModal
-        visible={isFriendsListModalVisible}
-        showRandomOpponent={false}
-        randomUser={randomUser}
-        following={store.following ?? null}
-        friendsState={friendsState}
-        pickContact={pickContact}
-        showFindMoreFriends={() => dispatch(addData({ isFindMoreFriendsModalVisible: true }))}
-        findMoreFriends={store.isFindMoreFriendsModalVisible ? <FindMoreFriendsModal /> : null}
-        showFacebookConnect={getPlatformName() === 'android' && !currentUser.facebook_user_object}
-        handleFacebookLogin={() => void facebookLogin(() => doFBLogin())}
-        shareWithFriends={shareWithFriends}
-        close={() => handleFriendsListModal(false)}
-      />
+      <PickOpponentPicker wizard={wizard} showRandomOpponent={false} shareWithFriends={shareWithFriends} />
       {isOverlayVisible || isSuggestOverlayVisible ? (
         <View style={commonStyles.overlay} testID="create-overlay" />
       ) : null}
@@ -514,6 +409,7 @@ export function CreateBetScreen() {
         isSuggestedTopicCreated={isSuggestedTopicCreated}
         reward={appConfig?.suggest_topic_reward}
         done={backToCreate}
+        record={outcome.record}
       />
       <BetResultModal
         visible={isSuccessModalVisible}
@@ -524,6 +420,7 @@ export function CreateBetScreen() {
         goBack={backToCreate}
         texts={PRIVATE_RESULT_TEXTS}
         showNames={false}
+        record={outcome.record}
       />
       {store.isAdvertModalVisible ? <AdvertModal /> : null}
       {store.isErrorModalVisible ? <ErrorModal /> : null}

@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet } from 'react-native';
+import { dismissChallenge } from '../../services/challengeRequests';
 import { log, logError } from '../../services/log';
 import type { BetInvitation } from '../../services/records';
-import { apiPath, request, restartOnForbidden } from '../../services/rest';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
@@ -19,15 +19,6 @@ export interface DismissChallengeSheetProps {
 
 const PALE_RED = '#fde8e8';
 const RED = '#ec4f4f';
-
-export async function dismissChallenge(invitation: BetInvitation): Promise<boolean> {
-  const answer = await request('PUT', apiPath`/bets/${invitation._id}`, {
-    body: { status: 'settlement_pending', result: 'cancelled' },
-  });
-  if (answer.ok) return true;
-  restartOnForbidden(answer.status);
-  return false;
-}
 
 export function DismissChallengeSheet({ invitation, onClose, onDismissed }: DismissChallengeSheetProps) {
   const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);

@@ -1,11 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
-import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
-import { readBetList, type BetInvitation, type Topic } from '../../services/records';
-import { apiPath, request, restartOnForbidden } from '../../services/rest';
-import { getAppState } from '../../state/store';
+import { loadBetInvitations } from '../../services/challengeRequests';
+import type { BetInvitation, Topic } from '../../services/records';
 import { CardHeading } from '../../ui/card';
 import { colors } from '../../ui/colors';
 import { useTheme } from '../../ui/theme';
@@ -31,12 +29,8 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const [bets, setBets] = useState<BetInvitation[]>([]);
   const [sections, setSections] = useState<NamedSection<BetInvitation>[]>([]);
   const [currentBet, setCurrentBet] = useState<BetInvitation | undefined>();
-  const [currentAttempt, setCurrentAttempt] = useState<PaidAttempt | undefined>();
   const [showAvailableBetModal, setShowAvailableBetModal] = useState(false);
   const [showDiscardModal, setShowDiscardModal] = useState(false);
-  // Kept per invitation for as long as the tab lives, so a sheet opened again
-  // on a challenge whose pick may have been paid settles that same pick.
-  const [attemptOf] = useState(attemptsByRecord);
   const latestUpdate = useRef(onUpdate);
   useEffect(() => {
     latestUpdate.current = onUpdate;
@@ -51,11 +45,8 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const run = useCallback(
     async (load: LoadRun) => {
       try {
-        const answer = await request('GET', apiPath`/users/${getAppState().currentUser?._id}/bet-invitations`);
-        if (!load.isCurrent()) return;
-        if (!answer.ok && restartOnForbidden(answer.status)) return;
-        const list = answer.ok ? readBetList(answer.data) : undefined;
-        if (!list) throw new Error(answer.message ?? `status ${answer.status}`);
+        const list = await loadBetInvitations();
+        if (!load.isCurrent() || !list) return;
         showBets(list);
         load.patch({ refreshing: false, isLoading: false, isError: false });
       } catch (error) {
@@ -74,11 +65,10 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
   const openAccept = useCallback(
     (invitation: BetInvitation) => {
       setCurrentBet(invitation);
-      setCurrentAttempt(attemptOf(invitation._id));
       setShowAvailableBetModal(true);
       handleOverlay(true);
     },
-    [handleOverlay, attemptOf],
+    [handleOverlay],
   );
   const openDismiss = useCallback(
     (invitation: BetInvitation) => {
@@ -134,7 +124,6 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
           showAvailableBetModal={setShowAvailableBetModal}
           handleOverlay={handleOverlay}
           removeCurrentBetPlaced={without}
-          attempt={currentAttempt}
         />
       )}
       {showDiscardModal && currentBet && (

@@ -6,7 +6,7 @@ import { kinBridgeApi } from '../../services/kinBridgeApi';
 import { logError } from '../../services/log';
 import type { Topic } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
-import { useOwnErrorsOnly } from '../../ui/ErrorModal';
+import { useOwnErrorsOnly } from '../../app/ErrorModal';
 import { addData, getAppState, store } from '../../state/store';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';

@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { PaidRecordLabel } from '../../services/paymentAttempts';
 import { ActionButton } from '../../ui/ActionButton';
 import { colors } from '../../ui/colors';
 import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../../ui/modal';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { scaledSize } from '../../ui/scaledSize';
+import { RecordLine } from '../bets/BetResultModal';
 
 export const SUGGESTION_SENDING = 'Your topic is being sent for review';
 export const SUGGESTION_SENT = 'Your topic has been sent';
@@ -15,6 +17,8 @@ export interface SuggestResultModalProps {
   isSuggestedTopicCreated: boolean;
   reward: unknown;
   done: () => void;
+  /** The suggestion that was sent, by its title and question. */
+  record?: PaidRecordLabel;
 }
 
 // No close control while the suggestion is on its way: one press, one suggestion.
@@ -24,6 +28,7 @@ export function SuggestResultModal({
   isSuggestedTopicCreated,
   reward,
   done,
+  record,
 }: SuggestResultModalProps) {
   const { width } = useWindowDimensions();
   let content = null;
@@ -40,6 +45,7 @@ export function SuggestResultModal({
     content = (
       <>
         <ModalHeading>{SUGGESTION_SENT}</ModalHeading>
+        <RecordLine record={record} />
         <ModalText style={styles.text}>{`You'll receive ${amount} Kin if approved or refunded if rejected.`}</ModalText>
         <View style={styles.tick}>
           <Feather name="check-circle" size={scaledSize(60)} color={colors.green} />

@@ -5,7 +5,9 @@ import { Provider } from 'react-redux';
 import { openStackRoute } from '../../app/navigation';
 import { restartApp } from '../../platform/restart';
 import { setApiUrl } from '../../services/apiUrl';
+import { KinBridge, kinBridgeFake } from '../../platform/kinBridge.fake';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import type { BetRecord, Topic } from '../../services/records';
 import { setRestarting } from '../../services/rest';
 import { topicRequestQueue } from '../../services/topicRequestQueue';
@@ -20,6 +22,7 @@ jest.mock('../profile/MiniProfileModal', () => ({ MiniProfileModal: () => null }
 const API = 'http://api.test';
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 const MIN = 60_000;
+const WALLET = 'EscrowWa11etAddress11111111111111111111';
 
 type Reply = { status: number; body?: unknown };
 interface Pending {
@@ -411,6 +414,57 @@ describe('cards', () => {
     expect(screen.getByText('bob is challenging you')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Play 100 on/ })).toBeTruthy();
     expect(screen.queryByLabelText('bob picked No')).toBeNull();
+  });
+});
+
+describe('a waiting pick on both lists of the Topics screen', () => {
+  it('taken on one list after its watcher gave up, then on the other, settles one pick, paid once', async () => {
+    await resetPaymentAttempts();
+    kinBridgeFake.reset();
+    store.dispatch(
+      addData({
+        favouriteCategories: ['tennis'],
+        kinBalance: 1000,
+        isErrorModalVisible: false,
+        currentUser: { _id: 'me', username: 'myself', remote_wallet_public_address: WALLET },
+      }),
+    );
+    autoReplies['/users/me/bets'] = { status: 200, body: { _id: 'b1', payment: { uuid: 'pay-1' } } };
+    autoReplies['/bets/b1/watcher'] = { status: 408 };
+    const waiting: BetRecord = { _id: 'w1', user: { _id: 'bob', username: 'bob' }, pick: 'B', bet_amount: 100 };
+    const shared = topic('t', 'Tennis', 3 * 3_600_000, { available_bets: [waiting] });
+    render(
+      <Provider store={store}>
+        <TopicList addFocusListener={() => () => undefined} filterCategories isActiveScreen />
+        <TopicList addFocusListener={() => () => undefined} isActiveScreen />
+      </Provider>,
+    );
+    // One request queue serves both lists: each list's topics come in their turn.
+    for (const url of ['/users/me/topics?status=open&sub_category=tennis', '/users/me/topics?status=open']) {
+      for (let i = 0; i < 10 && !pending.some((p) => p.url === url); i++) {
+        await act(() => jest.advanceTimersByTimeAsync(500));
+      }
+      if (!pending.some((p) => p.url === url)) throw new Error(`${url} never sent: ${sent.join(', ')}`);
+      await pending.find((p) => p.url === url)!.answer({ status: 200, body: [shared] });
+    }
+
+    const take = async (list: string) => {
+      fireEvent.press(within(screen.getByTestId(list)).getByText('1 player waiting'));
+      fireEvent.press(within(screen.getByTestId(list)).getByLabelText('bob picked No'));
+      fireEvent.press(screen.getByRole('button', { name: /^Play 100 on/ }));
+      await flush();
+      await flush();
+    };
+    await take('topic-list-favourites');
+    expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+    autoReplies['/bets/b1/watcher'] = { status: 200, body: { _id: 'b1', status: 'matched' } };
+    await take('topic-list-a-z');
+    expect(screen.getByText('Your choice has been processed!')).toBeTruthy();
+    expect(sent.filter((path) => path === '/users/me/bets')).toHaveLength(1);
+    expect(sent.filter((path) => path === '/bets/b1/watcher')).toHaveLength(2);
+    expect(KinBridge.purchase).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { openStackRoute } from '../../app/navigation';
 import type { BetRecord, Topic } from '../../services/records';
-import { attemptsByRecord, type PaidAttempt } from '../../services/kinBridgeApi';
 import { useAppSelector } from '../../state/hooks';
 import { addData, getAppState, store } from '../../state/store';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -67,8 +66,6 @@ export function TopicList({
   const { getAchievements, fetchHotTopics, memory } = list;
   const [availableBet, setAvailableBet] = useState<BetRecord | undefined>();
   const [availableBetShown, showAvailableBetModal] = useState(false);
-  const [attemptOf] = useState(attemptsByRecord);
-  const [availableBetAttempt, setAvailableBetAttempt] = useState<PaidAttempt | undefined>();
   const actions = useMemo<TopicListActions>(
     () => ({
       openTopic(topic: Topic) {
@@ -81,14 +78,13 @@ export function TopicList({
       openWaitingPick(pick: BetRecord, topic: Topic) {
         if (pressesShielded()) return;
         setAvailableBet({ ...pick, topic });
-        setAvailableBetAttempt(attemptOf(pick._id));
         showAvailableBetModal(true);
         handleOverlay(true);
       },
       onTopicExpired: fetchHotTopics,
       memory,
     }),
-    [getAchievements, fetchHotTopics, handleOverlay, memory, attemptOf],
+    [getAchievements, fetchHotTopics, handleOverlay, memory],
   );
 
   const showOnboarding = useAppSelector(
@@ -143,7 +139,6 @@ export function TopicList({
             <ErrorBoundary where="AvailableBet" popup onBack={() => showAvailableBetModal(false)}>
               <AvailableBetModal
                 setCurrentBetData={availableBet}
-                attempt={availableBetAttempt}
                 showAvailableBetModal={showAvailableBetModal}
                 handleOverlay={handleOverlay}
               />

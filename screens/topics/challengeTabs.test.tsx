@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import { KinBridge } from '../../platform/kinBridge';
 import { setApiUrl } from '../../services/apiUrl';
+import { resetPaymentAttempts } from '../../services/paymentAttempts';
 import { kinBridgeApi } from '../../services/kinBridgeApi';
 import type { BetInvitation, BetRecord, Topic } from '../../services/records';
 import { setRestarting } from '../../services/rest';
@@ -25,7 +26,8 @@ interface Pending {
 let pending: Pending[];
 
 // Every request waits until the test answers it, in any order it likes.
-beforeEach(() => {
+beforeEach(async () => {
+  await resetPaymentAttempts();
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -220,6 +222,8 @@ describe('inbox', () => {
       fireEvent.press(bet);
       fireEvent.press(bet);
     });
+    // The pick's attempt comes from the registry first.
+    await flush();
     expect(placeBet).toHaveBeenCalledTimes(1);
     expect(placeBet.mock.calls[0][0].bet).toEqual({
       amount: 500,
@@ -239,6 +243,10 @@ describe('inbox', () => {
     await requests('/bets/b1/watcher')[0].answer({ status: 408 });
     expect(screen.getByText('Oops, something went wrong')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    // The stake has left the wallet: the retry needs no more Kin.
+    act(() => {
+      store.dispatch(addData({ kinBalance: 0 }));
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     fireEvent.press(screen.getByRole('button', { name: 'Bet 500 on No' }));

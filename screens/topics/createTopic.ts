@@ -68,3 +68,8 @@ export function fieldMessage(field: ErrorField): string {
 export function privateTopicKey(form: TopicForm): string {
   return JSON.stringify([form.title ?? '', form.question ?? '', form.date ?? '']);
 }
+
+/** What makes two suggestions the same one: every field of the form. */
+export function suggestionKey(form: TopicForm): string {
+  return JSON.stringify([form.category ?? null, form.title ?? '', form.question ?? '', form.date ?? '']);
+}

@@ -5,16 +5,14 @@ import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react'
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hideErrorModal } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { AppText } from './AppText';
-import { colors } from './colors';
-import { commonStyles } from './commonStyles';
-import { FONT_BOLD } from './fontNames';
-import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from './modal';
-import { scaledSize } from './scaledSize';
-import { useTheme } from './theme';
-
-export const ERROR_HEADING = 'Oops, something went wrong';
-export const ERROR_TEXT = 'There was a technical issue, please try again.';
+import { AppText } from '../ui/AppText';
+import { ERROR_HEADING, ERROR_TEXT } from '../ui/errorNotice';
+import { colors } from '../ui/colors';
+import { commonStyles } from '../ui/commonStyles';
+import { FONT_BOLD } from '../ui/fontNames';
+import { ModalContainer, ModalContentWrapper, ModalHeading, ModalText } from '../ui/modal';
+import { scaledSize } from '../ui/scaledSize';
+import { useTheme } from '../ui/theme';
 
 /**
  * For the hosts of the shared error flag: the flag may still be up from a

@@ -4,7 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { addData, getAppState, store } from '../state/store';
-import { ERROR_HEADING, ErrorModal } from './ErrorModal';
+import { ERROR_HEADING } from '../ui/errorNotice';
+import { ErrorModal } from './ErrorModal';
 
 // Every screen that can fail hosts the shared pop-up, and screens further down
 // the stack or behind another tab stay mounted while the flag is shared.

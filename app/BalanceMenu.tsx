@@ -3,16 +3,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
-import { openStackRoute } from '../app/navigation';
+import { openStackRoute } from './navigation';
 import { restoreWallet, runWalletBackup } from '../services/walletBackup';
 import { useAppSelector } from '../state/hooks';
-import { AppText } from './AppText';
-import { colors } from './colors';
-import { commonStyles } from './commonStyles';
-import { abbreviateNumber } from './format';
-import { scaledSize } from './scaledSize';
-import { BalanceText } from './styled';
-import { useTheme } from './theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { commonStyles } from '../ui/commonStyles';
+import { abbreviateNumber } from '../ui/format';
+import { scaledSize } from '../ui/scaledSize';
+import { BalanceText } from '../ui/styled';
+import { useTheme } from '../ui/theme';
 
 const coin = require('../images/gold-kin-coin.png');
 

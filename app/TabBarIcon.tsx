@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useScreenProps } from '../app/LaunchContext';
-import type { TabRoute } from '../app/routes';
+import { useScreenProps } from './LaunchContext';
+import type { TabRoute } from './routes';
 import { defaultAvatar } from '../images/avatars';
 import type { User } from '../services/records';
 import { useAppSelector } from '../state/hooks';
-import { scaledSize } from './scaledSize';
-import { useTheme } from './theme';
+import { scaledSize } from '../ui/scaledSize';
+import { useTheme } from '../ui/theme';
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 import { addData } from '../state/store';
 import { useAppDispatch } from '../state/hooks';
-import { colors } from './colors';
-import { scaledSize } from './scaledSize';
+import { colors } from '../ui/colors';
+import { scaledSize } from '../ui/scaledSize';
 
 export function HeaderBackButton() {
   const navigation = useNavigation();

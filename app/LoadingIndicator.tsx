@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAppSelector } from '../state/hooks';
-import { colors } from './colors';
+import { colors } from '../ui/colors';
 
 // The global spinner: screens mount it where a background load should show.
 export function LoadingIndicator() {

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
-import { scaledSize } from './scaledSize';
-import { useTheme } from './theme';
+import { scaledSize } from '../ui/scaledSize';
+import { useTheme } from '../ui/theme';
 
 export function HeaderMenuButton() {
   const navigation = useNavigation();
