@@ -114,10 +114,12 @@ describe('challenges between friends', () => {
     // The creator's first pick earned a badge, announced on the next start.
     await dismissBadges(first.page, 4000);
     await first.page.getByRole('tab', { name: /My topics/ }).click();
-    await first.page.getByRole('button', { name: '1 bet sent' }).first().click();
+    // Its card, not the first one: the list is in start order, which the second topic may come first in.
+    const card = first.page.getByTestId(`private-topic-${topic._id}`);
+    await card.getByRole('button', { name: '1 bet sent' }).click();
     await first.page.getByText(`${friend.username} played 100 on No`).waitFor();
     await snap(first.page, 'light-my-topics');
-    await first.page.getByRole('button', { name: 'Set the result' }).first().click();
+    await card.getByRole('button', { name: 'Set the result' }).click();
     await first.page.getByText("Let's keep everyone happy. Make sure to select the correct winner!").waitFor();
     await first.page.getByRole('radio', { name: 'No' }).click();
     await snap(first.page, 'light-set-result');
