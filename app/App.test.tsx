@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { Appearance, Text } from 'react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance, Text, View } from 'react-native';
 import { pushFake } from '../platform/push.fake';
+import { authClient } from '../services/authClient';
 import { EventEmitter } from '../services/eventBus';
 import { getApiUrl } from '../services/apiUrl';
 import { addData, store } from '../state/store';
@@ -11,12 +12,22 @@ import { useScreenProps } from './LaunchContext';
 // What the screens were last handed, so a test can call the root's operations.
 let mockScreenProps: ReturnType<typeof useScreenProps> | undefined;
 
+let mockWithDrawerMenu = false;
+const mockMenuProps: unknown = { navigation: { closeDrawer: () => undefined } };
+
 jest.mock('./RootSwitchNavigator', () => ({
   RootSwitchNavigator: function Probe() {
     mockScreenProps = require('./LaunchContext').useScreenProps() as ReturnType<typeof useScreenProps>;
     const { OneSignal_UserID, isDarkMode } = mockScreenProps;
-    const { Text: T } = require('react-native') as { Text: typeof Text };
-    return <T>{`id=${OneSignal_UserID} dark=${String(isDarkMode)}`}</T>;
+    const { Text: T, View: V } = require('react-native') as { Text: typeof Text; View: typeof View };
+    const { DrawerMenu: Menu } =
+      require('../screens/drawer/DrawerMenu') as typeof import('../screens/drawer/DrawerMenu');
+    return (
+      <V>
+        <T>{`id=${OneSignal_UserID} dark=${String(isDarkMode)}`}</T>
+        {mockWithDrawerMenu && <Menu {...(mockMenuProps as Parameters<typeof Menu>[0])} />}
+      </V>
+    );
   },
 }));
 
@@ -62,6 +73,27 @@ describe('theme toggle', () => {
     expect(await AsyncStorage.getItem('isDarkMode')).toBe('false');
   });
 
+  it("leaves the store on the root's theme after presses faster than the menu redraws, whatever order the writes end", async () => {
+    mockWithDrawerMenu = true;
+    render(<App apiUrl="http://backend.test" />);
+    await screen.findByText(/dark=false/);
+    const writes: (() => void)[] = [];
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(() => new Promise<void>((done) => writes.push(done)));
+    const row = () => screen.getByRole('button', { name: /^(Light|Dark) mode$/ });
+    // Two presses in one task, then one after the menu has redrawn.
+    act(() => {
+      fireEvent.press(row());
+      fireEvent.press(row());
+    });
+    act(() => fireEvent.press(row()));
+    expect(writes).toHaveLength(3);
+    for (const done of writes.reverse()) await act(async () => done());
+    const rootDark = screen.getByText(/dark=/).props.children.endsWith('dark=true');
+    expect(rootDark).toBe(true);
+    expect(store.getState().app.isDarkMode).toBe(rootDark);
+    mockWithDrawerMenu = false;
+  });
+
   it('still flips the theme, without failing its caller, when the choice cannot be stored', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<App apiUrl="http://backend.test" />);
@@ -69,6 +101,29 @@ describe('theme toggle', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
     await act(() => mockScreenProps!.toggleTheme());
     expect(screen.getByText(/dark=true/)).toBeTruthy();
+  });
+});
+
+// Push ids as the push service forms them.
+const DEVICE_1 = '1d8c5e2a-3b4f-4c6d-8e9f-0a1b2c3d4e51';
+const DEVICE_2 = '2d8c5e2a-3b4f-4c6d-8e9f-0a1b2c3d4e52';
+const DEVICE_3 = '3d8c5e2a-3b4f-4c6d-8e9f-0a1b2c3d4e53';
+
+describe("a push id not of the push service's form", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // As if no id had come: the 5000 ms fallback then stands in (above).
+  it.each([
+    ['a damaged id', DEVICE_1.slice(0, 30)],
+    ['a megabyte of text', 'f'.repeat(2 ** 20)],
+    ['an id of another form', 'web-push-4fzyo82mw0'],
+  ])('%s counts as no id, and nothing goes to the backend', async (_case, id) => {
+    const reported = jest.spyOn(authClient, 'reportPushId');
+    render(<App apiUrl="http://backend.test" />);
+    await screen.findByText(/id=/);
+    await act(async () => pushFake.emitUserId(id));
+    expect(screen.getByText(/id= dark/)).toBeTruthy();
+    expect(reported).not.toHaveBeenCalled();
   });
 });
 
@@ -83,15 +138,15 @@ describe('push start-up', () => {
     expect(screen.getByText(/id= /)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(/id=OneSignal Timeout/)).toBeTruthy();
-    act(() => pushFake.emitUserId('device-1'));
-    expect(screen.getByText(/id=device-1/)).toBeTruthy();
+    act(() => pushFake.emitUserId(DEVICE_1));
+    expect(screen.getByText(new RegExp(`id=${DEVICE_1}`))).toBeTruthy();
   });
 
   it('an id before the timer keeps the fallback from firing', () => {
     render(<App apiUrl="http://backend.test" />);
-    act(() => pushFake.emitUserId('device-2'));
+    act(() => pushFake.emitUserId(DEVICE_2));
     act(() => jest.advanceTimersByTime(6000));
-    expect(screen.getByText(/id=device-2/)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`id=${DEVICE_2}`))).toBeTruthy();
   });
 });
 
@@ -105,15 +160,15 @@ describe('a push id that arrives after sign-in', () => {
   });
 
   it.each<[string, Parameters<typeof addData>[0], string, boolean]>([
-    ['a real id for a signed-in player', signedIn, 'device-3', true],
+    ['a real id for a signed-in player', signedIn, DEVICE_3, true],
     [
       'the id the player already has',
-      { ...signedIn, currentUser: { _id: 'u1', onesignal_user_id: 'device-3' } },
-      'device-3',
+      { ...signedIn, currentUser: { _id: 'u1', onesignal_user_id: DEVICE_3 } },
+      DEVICE_3,
       false,
     ],
     ['the placeholder', signedIn, 'OneSignal Timeout', false],
-    ['a real id before sign-in', { jwt: undefined, currentUser: {} }, 'device-3', false],
+    ['a real id before sign-in', { jwt: undefined, currentUser: {} }, DEVICE_3, false],
   ])('%s goes to the backend only when it is new and real', async (_case, session, id, sent) => {
     const fetched = jest.spyOn(global, 'fetch').mockResolvedValue(new Response('{"_id":"u1"}', { status: 200 }));
     store.dispatch(addData(session));

@@ -11,7 +11,7 @@ import { push, type PushNotification, type PushOpenResult } from '../platform/pu
 import { restartApp } from '../platform/restart';
 import { setApiUrl } from '../services/apiUrl';
 import { authClient } from '../services/authClient';
-import { PUSH_ID_FALLBACK } from '../services/pushNotifications';
+import { PUSH_ID_FALLBACK, isPushServiceId } from '../services/pushNotifications';
 import { EventEmitter, NOTIFICATION_OPENED, NOTIFICATION_RECEIVED } from '../services/eventBus';
 import { log } from '../services/log';
 import { STORAGE_KEYS } from '../services/storageKeys';
@@ -59,10 +59,16 @@ export function App(props: LaunchProps) {
 
   const [OneSignal_UserID, setUserId] = useState('');
   const [isDarkMode, setIsDarkMode] = useState<boolean | undefined>(undefined);
+  const darkRef = useRef<boolean | undefined>(undefined);
   const userIdRef = useRef('');
 
   useEffect(() => {
     const offUserId = push.onUserId((id) => {
+      // Not of the service's form: as if none had come, so the fallback stands in.
+      if (!isPushServiceId(id)) {
+        log("ignoring a push id that is not of the push service's form");
+        return;
+      }
       userIdRef.current = id;
       setUserId(id);
       authClient.reportPushId(id).catch((error: unknown) => log('sending the push id failed', error));
@@ -86,6 +92,7 @@ export function App(props: LaunchProps) {
     let live = true;
     readStoredTheme().then((dark) => {
       if (!live || dark === undefined) return;
+      darkRef.current = dark;
       setIsDarkMode(dark);
       store.dispatch(appAdd({ isDarkMode: dark }));
     });
@@ -102,14 +109,19 @@ export function App(props: LaunchProps) {
     NavigationBar.setStyle(isDarkMode ? 'dark' : 'light');
   }, [isDarkMode]);
 
+  // Presses may come faster than the screens redraw, and their storage writes
+  // may finish in any order: each press flips the theme in force, and answers
+  // the theme in force once its write is done, for the caller to mirror.
   const toggleTheme = useCallback(async () => {
-    const next = isDarkMode !== true;
+    const next = darkRef.current !== true;
+    darkRef.current = next;
     setIsDarkMode(next);
     // A choice that cannot be kept for the next start still holds for this one.
     await AsyncStorage.setItem(STORAGE_KEYS.isDarkMode, next ? 'true' : 'false').catch((error: unknown) =>
       log('could not store the theme choice', error),
     );
-  }, [isDarkMode]);
+    return darkRef.current;
+  }, []);
 
   const screenProps = useMemo<ScreenProps>(
     () => ({ ...props, OneSignal_UserID, isDarkMode, toggleTheme }),

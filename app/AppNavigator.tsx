@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
+import { HeaderBackButton as PlainBackButton } from '@react-navigation/elements';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoundedScreens as ScreenComponents } from './screenBoundary';
 import { useScreenProps } from './LaunchContext';
@@ -140,10 +141,24 @@ export function MainDrawerNavigator() {
       <Drawer.Screen
         name="DrawerWebView"
         component={ScreenComponents.stack.DrawerWebView}
-        options={{ headerShown: true, title: settings.websiteDomain }}
+        // iOS and the browser have no back key: the plain header's own back
+        // control returns to the screen the drawer was opened over.
+        options={({ navigation }) => ({
+          headerShown: true,
+          title: settings.websiteDomain,
+          headerLeft: (props) => (
+            <View style={styles.headerLeft}>
+              <PlainBackButton {...props} onPress={navigation.goBack} />
+              <DrawerToggleButton tintColor={props.tintColor} />
+            </View>
+          ),
+        })}
       />
     </Drawer.Navigator>
   );
 }
 
-const styles = StyleSheet.create({ logo: { width: 40, height: 25, resizeMode: 'contain' } });
+const styles = StyleSheet.create({
+  logo: { width: 40, height: 25, resizeMode: 'contain' },
+  headerLeft: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -10,14 +10,15 @@ export interface LaunchProps {
 export interface ScreenProps extends LaunchProps {
   OneSignal_UserID: string;
   isDarkMode?: boolean;
-  toggleTheme: () => Promise<void>;
+  /** Flips the theme; resolves with the theme in force once the choice is stored. */
+  toggleTheme: () => Promise<boolean>;
 }
 
 export const LaunchContext = createContext<ScreenProps>({
   apiUrl: '',
   OneSignal_UserID: '',
   isDarkMode: undefined,
-  toggleTheme: async () => undefined,
+  toggleTheme: async () => false,
 });
 
 export function useScreenProps(): ScreenProps {

@@ -252,6 +252,24 @@ describe('topics', () => {
   });
 });
 
+describe('leaderboards', () => {
+  it("give every player the global board's place as global rank, on the friends board too", async () => {
+    const { user, token } = signedInPlayer(standIn);
+    const friend = signedInPlayer(standIn).user;
+    usersTable(standIn.world).get(user._id)!.kinWon = 1;
+    usersTable(standIn.world).get(friend._id)!.kinWon = 0;
+    type Board = { globalData: User[]; userData: { rank?: number } };
+    const global = (await get<Board>(`/users/${user._id}/leaderboard`, token)).body;
+    const query = `username=${encodeURIComponent(user.username!)}&username=${encodeURIComponent(friend.username!)}`;
+    const friends = (await get<Board>(`/users/${user._id}/leaderboard?${query}`, token)).body;
+    expect(global.userData.rank).toBeGreaterThan(2);
+    expect(friends.userData.rank).toBe(1);
+    const rankOf = (board: Board, id: string) => board.globalData.find((p) => p._id === id)?.globalRanking;
+    expect(rankOf(friends, user._id)).toBe(global.userData.rank);
+    expect(global.globalData.map((p) => p.globalRanking)).toEqual(global.globalData.map((_, i) => i + 1));
+  });
+});
+
 describe('followers and following', () => {
   it('answer current relations with the other player filled in', async () => {
     const { user, token } = signedInPlayer(standIn);

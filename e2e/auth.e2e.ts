@@ -39,7 +39,10 @@ describe('sign-in in the browser', () => {
     const player = allUsers(world.standIn.world).find((u) => u.facebook_user_object?.id === 'fb-e2e-1');
     assert.ok(player, 'the stand-in holds the player with the Facebook profile');
     assert.equal(player.facebook_user_object?.first_name, 'Erin');
-    assert.match(player.onesignal_user_id ?? '', /^web-push-/);
+    assert.match(
+      player.onesignal_user_id ?? '',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     assert.deepEqual(friendsAsked, ['e2e-facebook-token']);
     await page.screenshot({ path: 'e2e/artifacts/auth-facebook.png' });
     assert.deepEqual(errors, []);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { followsTable } from '../devserver/tables';
 import type { StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
@@ -59,6 +59,33 @@ describe('the drawer menu', () => {
     assert.match((await frame.getAttribute('src')) ?? '', /\/privacy\.html$/);
     assert.deepEqual(errors, []);
   });
+
+  for (const platform of ['ios', 'android']) {
+    it(`a page opened over a page closes the drawer, and its header leads back to where the player was (${platform})`, async () => {
+      const me = player(world.standIn.world);
+      const { page, errors } = await openAsReturningPlayer(world, me.solana_key, { query: { platform } });
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByText('Badges won').waitFor();
+      for (const name of ['Rules', 'Privacy Policy']) {
+        await openMenu(page);
+        await page.getByTestId('drawer-menu').getByRole('button', { name }).click();
+        await page.frameLocator('iframe').getByRole('heading', { name }).waitFor();
+      }
+      await page.waitForTimeout(600);
+      const drawer = await page.getByTestId('drawer-menu').boundingBox();
+      assert.ok(!drawer || drawer.x + drawer.width <= 0, `the drawer still covers the page: ${JSON.stringify(drawer)}`);
+      // The plain header: a title and the way back, no balance menu.
+      // The screen the drawer page covers stays drawn underneath, its header and balance included.
+      const balances = page.locator('[aria-label^="Balance"]');
+      for (let i = 0; i < (await balances.count()); i++) assert.equal(await onTop(balances.nth(i)), false);
+      assert.equal(await onTop(page.getByText('Badges won')), false);
+      await snap(page, `${platform}-page-header`);
+      await page.getByRole('button', { name: 'Go back' }).click();
+      await page.waitForTimeout(600);
+      assert.equal(await onTop(page.getByText('Badges won')), true);
+      assert.deepEqual(errors, []);
+    });
+  }
 
   it('the dark-mode switch flips the theme, and the choice survives a reload', async () => {
     const { page, errors } = await signIn(world, player(world.standIn.world), { dark: false });
@@ -131,3 +158,12 @@ describe('the drawer menu', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+/** Whether the element is drawn where a tap would reach it, not covered by another screen. */
+async function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return box.width > 0 && top !== null && el.contains(top);
+  });
+}

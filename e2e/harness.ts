@@ -38,6 +38,8 @@ export interface Device {
   storage?: StoredValues;
   /** The address the web wallet holds: the device's wallet of an earlier start. */
   wallet?: string;
+  /** The id the web push service stored on an earlier start. */
+  pushId?: string;
   /** The web Facebook stand-in's script (`window.__velquinFacebook`). */
   facebook?: unknown;
 }
@@ -122,6 +124,7 @@ async function layDevice(context: BrowserContext, device: Device): Promise<void>
     values[STORAGE_KEYS[name as keyof typeof STORAGE_KEYS]] = value;
   }
   if (device.wallet) values[WEB_STAND_IN_KEYS.walletAddress] = device.wallet;
+  if (device.pushId !== undefined) values[WEB_STAND_IN_KEYS.pushId] = device.pushId;
   if (!Object.keys(values).length && device.facebook === undefined) return;
   await context.addInitScript(
     ({ values, facebook }) => {

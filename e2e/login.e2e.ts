@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { allUsers } from '../devserver/users';
 import { worldConfig } from '../devserver/world';
 import { namedPlayer } from './fixtures';
-import { openAsReturningPlayer, store, stored, startWorld, type Device, type World } from './harness';
+import { openAsReturningPlayer, returningDevice, store, stored, startWorld, type Device, type World } from './harness';
 
 const GO = "Maybe later, let's go!";
 
@@ -86,6 +86,30 @@ describe('start-up and sign-in', () => {
     assert.equal(await storedAddress(page), address);
     assert.equal(allUsers(world.standIn.world).length, players);
   });
+
+  // Damaged copies on the device: the wallet still holds its own, and the push service's id is its own.
+  for (const [damage, damaged] of [
+    ['a stored wallet address of garbage', () => ({ storage: { publicAddress: 'garbage' } })],
+    ['a stored wallet address cut to 31 characters', (wallet) => ({ storage: { publicAddress: wallet.slice(0, 31) } })],
+    ['a stored push id of a megabyte', () => ({ pushId: 'x'.repeat(2 ** 20) })],
+  ] as [string, (wallet: string) => Device][]) {
+    it(`${damage} still signs the wallet's own player in`, async () => {
+      const player = namedPlayer(world.standIn.world, 'damaged');
+      const name = player.username;
+      const device = returningDevice(player.solana_key);
+      const extra = damaged(player.solana_key);
+      const { page, url, errors } = await world.newPage(
+        {},
+        { ...device, ...extra, storage: { ...device.storage, ...extra.storage } },
+      );
+      await page.goto(url);
+      await inTopics(page);
+      if (extra.storage) assert.equal(await storedAddress(page), player.solana_key);
+      assert.equal(allUsers(world.standIn.world).filter((u) => u.solana_key === player.solana_key).length, 1);
+      assert.equal(player.username, name);
+      assert.deepEqual(errors, []);
+    });
+  }
 
   it('"Restore existing account" brings a backed-up wallet back and restarts as its player', async () => {
     const restored = namedPlayer(world.standIn.world, 'restored').solana_key;

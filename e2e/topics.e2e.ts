@@ -118,7 +118,13 @@ describe('topics', () => {
     await card.getByText('Play against others').waitFor();
     const first = withPlayers.waiting[0];
     const name = allUsers(world.standIn.world).find((u) => u._id === first.user)?.username;
-    await card.getByRole('button', { name: `${name} picked ${first.pick === 'A' ? 'Yes' : 'No'}` }).waitFor();
+    const row = card.getByRole('button', { name: `${name} picked ${first.pick === 'A' ? 'Yes' : 'No'}` });
+    await row.waitFor();
+    // Drawn apart, not only heard apart: a browser drops a space that starts a text.
+    const nameBox = await row.getByText(name ?? '', { exact: true }).boundingBox();
+    const pickedBox = await row.getByText('picked', { exact: true }).boundingBox();
+    assert.ok(nameBox && pickedBox);
+    assert.ok(pickedBox.x - (nameBox.x + nameBox.width) >= 2, 'a space between the name and "picked"');
     await card.scrollIntoViewIfNeeded();
     await snap(page, 'waiting-expanded-light');
   });

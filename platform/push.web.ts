@@ -9,11 +9,20 @@ export type * from './push.types';
 const listeners = createPushListeners();
 let userId = '';
 
+// The service's own form of id. randomUUID needs a secure page; this does not.
+function randomUuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 function webPushId(): string {
   const key = WEB_STAND_IN_KEYS.pushId;
   let id = window.localStorage.getItem(key);
   if (!id) {
-    id = `web-push-${Math.random().toString(36).slice(2, 12)}`;
+    id = randomUuid();
     window.localStorage.setItem(key, id);
   }
   return id;

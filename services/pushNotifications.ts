@@ -4,6 +4,18 @@ import type { AppSlice } from '../state/types';
 /** What the root hands in as the push id when the push service gave none within 5000 ms. */
 export const PUSH_ID_FALLBACK = 'OneSignal Timeout';
 
+// The push service names a device by a UUID.
+const PUSH_SERVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * Whether a push id is of the push service's form. Anything else (a damaged
+ * stored copy, a megabyte of text) counts as no id: sent with the sign-in it
+ * would make every sign-in fail, where the placeholder lets the player in.
+ */
+export function isPushServiceId(id: unknown): id is string {
+  return typeof id === 'string' && PUSH_SERVICE_ID.test(id);
+}
+
 /** An id the push service gave, as opposed to none or the placeholder. */
 export function isRealPushId(id: unknown): id is string {
   return typeof id === 'string' && id !== '' && id !== PUSH_ID_FALLBACK;

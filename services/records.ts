@@ -94,8 +94,11 @@ export type Visibility = (typeof VISIBILITIES)[number];
 export type Pick = 'A' | 'B';
 const BET_STATUSES = ['ready', 'matched', 'settled', 'settlement_pending'] as const;
 export type BetStatus = (typeof BET_STATUSES)[number];
-const BET_RESULTS = ['won', 'lost', 'cancelled', 'void'] as const;
-export type BetResult = (typeof BET_RESULTS)[number];
+/**
+ * The results the card draws each its own way; the backend may send others
+ * ("refunded"), which are kept as sent and drawn as a result the app does not know.
+ */
+export type BetResult = 'won' | 'lost' | 'cancelled' | 'void' | (string & {});
 
 export interface Topic {
   _id: string;
@@ -259,6 +262,7 @@ export function textOf(value: unknown): string {
 }
 
 const text: Read<string> = (value) => (typeof value === 'string' ? value : undefined);
+const nonEmptyText: Read<string> = (value) => (typeof value === 'string' && value !== '' ? value : undefined);
 const number: Read<number> = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const boolean: Read<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 const anything: Read<unknown> = (value) => value;
@@ -381,7 +385,7 @@ const readBet: Read<BetRecord> = recordOf<BetRecord>(
     pick: oneOf<Pick>(['A', 'B']),
     bet_amount: number,
     status: oneOf(BET_STATUSES),
-    result: oneOf(BET_RESULTS),
+    result: nonEmptyText,
     matched_bet: readBetRecord,
     created_date: text,
     payment: readPaymentRef,

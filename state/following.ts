@@ -42,6 +42,28 @@ export async function postFollow(targetId: string, status: 'following' | 'unfoll
 const storeFollowing = (following: Follow[]) => store.dispatch(addData({ following }));
 
 /**
+ * The relation a follow the backend agreed to makes, wherever it was pressed:
+ * following, whatever status the answer itself carries or leaves out.
+ */
+export function followMade(answer: Follow, viewed: User): Follow {
+  const target = typeof answer.target_user === 'object' ? answer.target_user : undefined;
+  return {
+    _id: answer._id,
+    created_date: answer.created_date,
+    status: 'following',
+    target_user: {
+      _id: followTargetId(answer),
+      username: target?.username,
+      avatar: target?.avatar,
+      facebook_user_object: target?.facebook_user_object,
+      wins: viewed.wins,
+      losses: viewed.losses,
+      kinWon: viewed.kinWon,
+    },
+  };
+}
+
+/**
  * Follows at once on screen (a temporary relation) and then as the backend
  * answers. Each step works on `following` as it stands at that moment, so a
  * change made meanwhile (another follow, a reload) is kept.
@@ -67,22 +89,7 @@ export async function followPlayer(viewed: User): Promise<void> {
   storeFollowing([...getAppState().following, temporary]);
   const without = (list: Follow[]) => list.filter((f) => f !== temporary);
   try {
-    const answer = await postFollow(viewed._id, 'following');
-    const target = typeof answer.target_user === 'object' ? answer.target_user : undefined;
-    const made: Follow = {
-      _id: answer._id,
-      created_date: answer.created_date,
-      status: 'following',
-      target_user: {
-        _id: followTargetId(answer),
-        username: target?.username,
-        avatar: target?.avatar,
-        facebook_user_object: target?.facebook_user_object,
-        wins: viewed.wins,
-        losses: viewed.losses,
-        kinWon: viewed.kinWon,
-      },
-    };
+    const made = followMade(await postFollow(viewed._id, 'following'), viewed);
     // A reload meanwhile may already list this relation: keep one copy.
     storeFollowing([...without(getAppState().following).filter((f) => f._id !== made._id), made]);
   } catch (error) {

@@ -18,12 +18,15 @@ export const leaderboardRoutes: RouteModule = (app, world) => {
       if (!user) return reply;
       const asked = req.query.username;
       const names = asked === undefined ? undefined : new Set(Array.isArray(asked) ? asked : [asked]);
-      const table = ranked(allUsers(world).filter((p) => !names || names.has(p.username ?? '')));
+      const everyone = ranked(allUsers(world));
+      // A player's global rank is their place on the global board, whichever table lists them.
+      const globalPlace = new Map(everyone.map((p, i) => [p._id, i + 1]));
+      const table = names ? everyone.filter((p) => names.has(p.username ?? '')) : everyone;
       const place = table.findIndex((p) => p._id === user._id);
       return {
         globalData: table
           .slice(0, TABLE_SIZE)
-          .map((p, i) => ({ ...publicUser(p), globalRanking: p.globalRanking ?? i + 1 })),
+          .map((p) => ({ ...publicUser(p), globalRanking: globalPlace.get(p._id) })),
         userData: { score: user.kinWon ?? 0, ...(place >= 0 ? { rank: place + 1 } : {}) },
       };
     },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { restartApp } from '../../platform/restart.fake';
 import { setApiUrl } from '../../services/apiUrl';
@@ -116,6 +116,22 @@ describe('the pick lists', () => {
     expect(won).toContainElement(screen.getByText('goalgetter'));
     expect(won).toContainElement(screen.getByText('+1.5K'));
     expect(screen.getAllByText('Game played: 5 March 2027')).toHaveLength(2);
+  });
+
+  it('draws a result it does not know as sent, with the row for any other result', async () => {
+    answerNow({
+      status: 200,
+      body: [pick({ status: 'settled', result: 'refunded' }), pick({ _id: 'b2', status: 'settled', result: '' })],
+    });
+    show(HistoryScreen);
+    expect(await screen.findByText('Showing 2 picks')).toBeTruthy();
+    const [refunded, empty] = cards();
+    expect(within(refunded).getByText('refunded')).toBeTruthy();
+    expect(within(refunded).getByTestId('status-clock-circle')).toBeTruthy();
+    expect(within(refunded).getByText('0')).toBeTruthy();
+    // An empty result is none: the card reads its status and has no amount.
+    expect(within(empty).getByText('settled')).toBeTruthy();
+    expect(within(empty).queryByText('0')).toBeNull();
   });
 
   it('opens a card on press, and a refresh shows every card collapsed', async () => {

@@ -25,11 +25,6 @@ import { NewAchievementsModal } from '../profile/BadgePopups';
 const logo = require('../../images/logo/logo.png');
 const ROW_HEIGHT = Dimensions.get('window').height * 0.08;
 
-function openPage(page: 'rules' | 'privacy') {
-  store.dispatch(addData({ webviewUrl: page }));
-  openDrawerWebView();
-}
-
 /** Leaves the player connected unless the backend agreed to the disconnect. */
 export async function disconnectFacebook(): Promise<void> {
   const { currentUser, jwt } = getAppState();
@@ -70,6 +65,13 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const [busy, setBusy] = useState(false);
   const android = getPlatformName() === 'android';
   const close = () => props.navigation.closeDrawer();
+  // The navigator closes the drawer only when the route changes, and a page
+  // opened over the same page leaves the route as it is.
+  const openPage = (page: 'rules' | 'privacy') => {
+    close();
+    store.dispatch(addData({ webviewUrl: page }));
+    openDrawerWebView();
+  };
   // The root's notice covers the app; this one is for the open drawer, which hides it.
   const isOpen = useContext(DrawerStatusContext) === 'open';
 
@@ -92,9 +94,9 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     }
   };
 
+  // The root's own answer, not the drawn theme: a second press may come before this menu redraws.
   const toggleTheme = async () => {
-    await rootToggleTheme();
-    store.dispatch(addData({ isDarkMode: !isDarkMode }));
+    store.dispatch(addData({ isDarkMode: await rootToggleTheme() }));
   };
 
   return (

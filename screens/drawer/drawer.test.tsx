@@ -58,7 +58,7 @@ function withScreenProps(element: React.ReactElement, props: Partial<ScreenProps
     apiUrl: API,
     OneSignal_UserID: '',
     isDarkMode: false,
-    toggleTheme: async () => undefined,
+    toggleTheme: async () => false,
     ...props,
   };
   return render(
@@ -136,9 +136,19 @@ describe('Facebook from the drawer', () => {
   });
 });
 
+describe('the rows that open a page', () => {
+  // A page opened over the same page leaves the route as it is, so the navigator would leave the drawer open.
+  it.each(['Contact & FAQ', 'Rules', 'Privacy Policy', 'Refer and earn'])('"%s" closes the drawer', (row) => {
+    const props = drawerProps();
+    withScreenProps(<DrawerMenu {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(props.navigation.closeDrawer).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the theme switch', () => {
   it.each(['row', 'switch'])('the %s flips the theme and tells the store', async (control) => {
-    const toggleTheme = jest.fn(async () => undefined);
+    const toggleTheme = jest.fn(async () => true);
     withScreenProps(<DrawerMenu {...drawerProps()} />, {
       isDarkMode: false,
       toggleTheme,

@@ -4,6 +4,7 @@ import { setApiUrl } from '../../services/apiUrl';
 import { LEAGUE } from '../../state/actionTypes';
 import { initialLeaguesState } from '../../state/reducers';
 import { addData, store } from '../../state/store';
+import { MiniProfileHost } from '../../app/MiniProfileHost';
 import { LeagueScreen } from './LeagueScreen';
 
 const mockGoBack = jest.fn();
@@ -78,6 +79,23 @@ function show() {
     </Provider>,
   );
 }
+
+describe('the league table', () => {
+  it("opens the mini profile from another player's avatar, never from the player's own", async () => {
+    standing['GET /leagues/l1'] = { status: 200, body: details('l1', ['me', 'bob']) };
+    render(
+      <Provider store={store}>
+        <MiniProfileHost>
+          <LeagueScreen />
+        </MiniProfileHost>
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: "Open user-bob's profile" })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: "Open user-me's profile" })).toBeNull();
+    expect(screen.getByLabelText('user-me')).toBeDisabled();
+  });
+});
 
 describe('the league screen', () => {
   it("shows a spinner, never the league opened before, until this league's details arrive", async () => {

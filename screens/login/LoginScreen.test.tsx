@@ -17,7 +17,7 @@ jest.mock('../../app/navigation', () => ({ openMain: jest.fn() }));
 const { openMain } = jest.requireMock('../../app/navigation') as { openMain: jest.Mock };
 
 function tree(pushId: string) {
-  const props: ScreenProps = { apiUrl: '', OneSignal_UserID: pushId, toggleTheme: async () => undefined };
+  const props: ScreenProps = { apiUrl: '', OneSignal_UserID: pushId, toggleTheme: async () => false };
   return (
     <Provider store={store}>
       <LaunchContext.Provider value={props}>

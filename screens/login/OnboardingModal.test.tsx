@@ -177,21 +177,50 @@ describe('name step', () => {
     expect(screen.queryByText('This username is already taken')).toBeNull();
   });
 
+  const put = { path: `/users/`, method: 'PUT' };
+  // Each answer is made for the player, so that a wrong one may look like them.
   it.each([
-    ['a 502 whose body is not JSON', { path: `/users/`, method: 'PUT', malformed: true, status: 502 }],
-    ['a refusal without a message', { path: `/users/`, method: 'PUT', status: 500 }],
-    ['a success that is not JSON', { path: `/users/`, method: 'PUT', malformed: true }],
-    ['a success that is no player', { path: `/users/`, method: 'PUT', status: 200, body: {} }],
+    ['a 502 whose body is not JSON', () => ({ ...put, malformed: true, status: 502 })],
+    ['a refusal without a message', () => ({ ...put, status: 500 })],
+    ['a success that is not JSON', () => ({ ...put, malformed: true })],
+    ['a success that is no player', () => ({ ...put, status: 200, body: {} })],
+    ['a success whose name is no text', (id: string) => ({ ...put, status: 200, body: { _id: id, username: 7 } })],
+    ['a success under another name', (id: string) => ({ ...put, status: 200, body: { _id: id, username: 'other' } })],
+    [
+      'a success of megabyte texts',
+      (id: string) => ({
+        ...put,
+        status: 200,
+        body: { _id: id, username: 'n'.repeat(2 ** 20), lvl: 'x'.repeat(2 ** 20) },
+      }),
+    ],
   ])('after %s the name step returns with an error and stays usable', async (_, fault) => {
     await open();
     await verifyPhone();
-    standIn.faults.set({ ...fault, times: 1 });
+    standIn.faults.set({ ...fault(player._id), times: 1 });
     await submitName(freeName());
     await screen.findByText(USERNAME_FAILED);
+    expect(screen.getAllByText(USERNAME_FAILED)).toHaveLength(1);
     expect(screen.queryByText('Your account is being created')).toBeNull();
-    expect(getAppState().currentUser._id).toBe(player._id);
+    expect(getAppState().currentUser).toEqual(expect.objectContaining({ _id: player._id, username: undefined }));
     await submitName(freeName());
     await screen.findByRole('button', { name: "Let's play!" });
+  });
+
+  it('two presses of "Submit" in one task send the name once; a refused name can be sent again', async () => {
+    const taken = allUsers(standIn.world).find((u) => u.username && u._id !== player._id)?.username ?? '';
+    await open();
+    await verifyPhone();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter username'), taken);
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    });
+    await screen.findByText('This username is already taken');
+    expect(seen('PUT', `/users/${player._id}`)).toHaveLength(1);
+    await submitName(freeName());
+    await screen.findByRole('button', { name: "Let's play!" });
+    expect(seen('PUT', `/users/${player._id}`)).toHaveLength(2);
   });
 
   it('a request that cannot reach the backend leaves the name step usable', async () => {

@@ -24,6 +24,7 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
+import { usePressGuard } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { finishOnboarding, onlyCodeDigits, pastedCode, ReferrerFollow, submitUsername } from './OnboardingModalFlow';
 import { PhoneInput } from './OnboardingModalPhoneInput';
@@ -56,6 +57,7 @@ export function OnboardingModal() {
   const mounted = useRef(true);
   const finishing = useRef(false);
   const referrer = useRef(new ReferrerFollow()).current;
+  const submitGuard = usePressGuard();
 
   const codeRef = useBlurOnFulfill({ value: code, cellCount: CODE_LENGTH });
   const setCodeDigits = (text: string) => setCode(onlyCodeDigits(text, CODE_LENGTH));
@@ -104,10 +106,13 @@ export function OnboardingModal() {
     }
   };
 
+  // "creating" hides the button only once React draws again: a second press
+  // in the same task must find the guard already taken.
   const onSubmit = async () => {
-    if (!username || !authToken) return;
+    if (!username || !authToken || !submitGuard.take()) return;
     setCreating(true);
     const outcome = await submitUsername(dispatch, referrer, authToken, username);
+    if (outcome.kind === 'refused') submitGuard.release();
     if (!mounted.current || outcome.kind === 'restarting') return;
     setCreating(false);
     if (outcome.kind === 'accepted') {

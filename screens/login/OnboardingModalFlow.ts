@@ -125,7 +125,9 @@ export async function submitUsername(
     }
     const player =
       answer.ok && isRecord(answer.data) && !('errors' in answer.data) ? playerFrom(answer.data) : undefined;
-    if (player) {
+    // Only this player under the chosen name is a name kept: anything else
+    // would show "all set up" while the backend kept no name.
+    if (player && player._id === userId && player.username === username.trim()) {
       dispatch(addData({ currentUser: player }));
       outcome = { kind: 'accepted' };
     } else {

@@ -8,15 +8,7 @@ import type { AppConfig, User } from '../../services/records';
 import { initialAppState } from '../../state/reducers';
 import { addData, getAppState, store } from '../../state/store';
 import type { AppSlice } from '../../state/types';
-import {
-  DAMAGED_ADDRESS,
-  doFBLogin,
-  getUser,
-  login,
-  startAdvertNetworks,
-  UNREADABLE_ADDRESS,
-  type LoginHost,
-} from './loginFlow';
+import { doFBLogin, getUser, login, startAdvertNetworks, UNREADABLE_ADDRESS, type LoginHost } from './loginFlow';
 
 const ADDRESS = 'GFAKEWALLETADDRESS1111111111111111111111111';
 const PLAYER: User = { _id: 'p1', solana_key: ADDRESS, facebook_user_object: null, onesignal_user_id: 'push-1' };
@@ -115,17 +107,13 @@ describe('login', () => {
   });
 
   // A failed read must never be taken for "no wallet yet", which would open a
-  // new wallet in place of the player's; the log tells it from a damaged value.
-  it.each<[string, string | null, boolean, string]>([
-    ['a failed read', ADDRESS, true, UNREADABLE_ADDRESS],
-    ['"garbage"', 'garbage', false, DAMAGED_ADDRESS],
-    ['an address cut short', ADDRESS.slice(0, 20), false, DAMAGED_ADDRESS],
-    ['an address with letters base58 has not', `0OIl${ADDRESS.slice(4)}`, false, DAMAGED_ADDRESS],
-  ])('%s of the stored address shows the error view and changes nothing', async (_case, stored, readFails, reason) => {
-    await AsyncStorage.setItem('publicAddress', stored ?? '');
-    if (readFails) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+  // new wallet in place of the player's.
+  it('a failed read of the stored address shows the error view and changes nothing', async () => {
+    const stored = ADDRESS;
+    await AsyncStorage.setItem('publicAddress', stored);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     await login(host);
-    expect(console.log).toHaveBeenCalledWith('sign-in failed', reason);
+    expect(console.log).toHaveBeenCalledWith('sign-in failed', UNREADABLE_ADDRESS);
     expect(host.showError).toHaveBeenCalledWith();
     expect(host.openGame).not.toHaveBeenCalled();
     expect(KinBridge.setKinContext).not.toHaveBeenCalled();
@@ -133,6 +121,23 @@ describe('login', () => {
     expect(getAppState()).toMatchObject({ isSyncing: false, publicAddress: undefined });
     jest.restoreAllMocks();
     expect(await AsyncStorage.getItem('publicAddress')).toBe(stored);
+  });
+
+  it.each([
+    ['"garbage"', 'garbage'],
+    ['an address cut to 31 characters', ADDRESS.slice(0, 31)],
+    ['an address with letters base58 has not', `0OIl${ADDRESS.slice(4)}`],
+    ['a megabyte of text', 'G'.repeat(2 ** 20)],
+  ])("a stored address that is %s gives way to the wallet's own, stored again", async (_case, stored) => {
+    await AsyncStorage.setItem('publicAddress', stored);
+    await login(host);
+    // The wallet is asked to open the one it holds, never to take the damaged value.
+    expect(KinBridge.setKinContext).toHaveBeenCalledWith('');
+    expect(signIn).toHaveBeenCalledWith(ADDRESS, 'push-1', undefined, null);
+    expect(await AsyncStorage.getItem('publicAddress')).toBe(ADDRESS);
+    expect(getAppState().publicAddress).toBe(ADDRESS);
+    expect(host.openGame).toHaveBeenCalledTimes(1);
+    expect(host.showError).not.toHaveBeenCalled();
   });
 
   it.each([

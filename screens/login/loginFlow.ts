@@ -54,12 +54,14 @@ export function checkVersion(version: unknown, host: Pick<LoginHost, 'showError'
 }
 
 export const UNREADABLE_ADDRESS = 'The stored wallet address could not be read';
-export const DAMAGED_ADDRESS = 'The stored wallet address is damaged';
 
 /**
- * The stored address, or null when none is stored. A failed read is no
+ * The stored address, or null when none is usable. A failed read is no
  * answer: taking it for "none" would have the wallet create a new wallet in
- * place of the player's. A damaged value would become the wallet's own.
+ * place of the player's, where the next start may read it fine. A stored value
+ * that is no address (damaged, cut short) counts as none: handed to the wallet
+ * it would become the wallet's own, and kept it would refuse every start; the
+ * wallet opens the one it holds instead, and its address is stored again.
  */
 function storedPublicAddress(): Promise<string | null> {
   return new Promise((resolve, reject) => {
@@ -67,8 +69,10 @@ function storedPublicAddress(): Promise<string | null> {
     kinBridgeApi
       .getPublicAddress((...answer) => {
         if (answer.length === 0 || answer[0] === undefined) unreadable();
-        else if (answer[0] === null || isWalletAddress(answer[0])) resolve(answer[0]);
-        else reject(new Error(DAMAGED_ADDRESS));
+        else if (answer[0] !== null && !isWalletAddress(answer[0])) {
+          log('the stored wallet address is damaged; the wallet is asked for its own');
+          resolve(null);
+        } else resolve(answer[0]);
       })
       .catch(unreadable);
   });

@@ -30,6 +30,7 @@ interface Sent {
   answer: (status: number, body?: unknown) => Promise<void>;
 }
 let sent: Sent[];
+let heldLoadFails: boolean;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,6 +38,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setApiUrl(API);
   sent = [];
+  heldLoadFails = false;
   global.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
     const path = String(url).slice(API.length);
     const method = init?.method ?? 'GET';
@@ -45,6 +47,7 @@ beforeEach(() => {
       return Promise.resolve(new Response(JSON.stringify([badge('Fledgling'), badge('Rookie'), badge('Winner')])));
     }
     if (method === 'GET') {
+      if (heldLoadFails) return Promise.resolve(new Response(JSON.stringify({ message: 'down' }), { status: 500 }));
       const answer = { all_achievements: [held('Fledgling', 'paid'), held('Rookie', 'pending')] };
       return Promise.resolve(new Response(JSON.stringify(answer)));
     }
@@ -131,6 +134,34 @@ describe('badges', () => {
     expect(sent[0].body).toBe('{}');
     expect(screen.getByLabelText('Collecting')).toBeTruthy();
     await sent[0].answer(200, {});
+    expect(screen.getAllByLabelText('50 Kin collected')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Collect 50 Kin' })).toBeNull();
+  });
+
+  it('a retry told the reward was already collected counts it as collected', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Collect 50 Kin' }));
+    // The first answer is lost on its way, though the backend paid.
+    await sent[0].answer(502);
+    fireEvent.press(screen.getByRole('button', { name: 'Collect 50 Kin' }));
+    await sent[1].answer(409, { message: 'Reward already collected' });
+    expect(screen.getAllByLabelText('50 Kin collected')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Collect 50 Kin' })).toBeNull();
+    expect(screen.queryByText(COLLECT_FAILED)).toBeNull();
+  });
+
+  it('keeps a collect in the stored badges, so a later visit shows it whatever its load brings', async () => {
+    store.dispatch(addData({ all_achievements: [held('Fledgling', 'paid'), held('Rookie', 'pending')] }));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Collect 50 Kin' }));
+    await sent[0].answer(200, {});
+    const paid = expect.arrayContaining([expect.objectContaining({ _id: 'h-Rookie', payment_status: 'paid' })]);
+    expect(store.getState().achievements.userAchievements).toEqual(paid);
+    expect(store.getState().app.all_achievements).toEqual(paid);
+
+    screen.unmount();
+    heldLoadFails = true;
+    await open();
     expect(screen.getAllByLabelText('50 Kin collected')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Collect 50 Kin' })).toBeNull();
   });

@@ -108,4 +108,29 @@ describe('the first-launch walk', () => {
     awesome();
     expect(getAppState().showFirstAchievementModal).toBe(false);
   });
+
+  it('draws while a new-badge host whose walk is over stays mounted, and still one card at a time', async () => {
+    // The topic list keeps its new-badge pop-up mounted after the last "Awesome!".
+    store.dispatch(addData({ new_achievements: [badge('N')], activeModalIndex: -1, isLastModal: true }));
+    const both = (
+      <Provider store={store}>
+        <NewAchievementsModal />
+        <FirstAchievementsModal />
+      </Provider>
+    );
+    render(both);
+    await act(async () => {
+      store.dispatch(addData({ all_achievements: [held('A')], showFirstAchievementModal: true }));
+    });
+    expect(screen.getAllByTestId('badge-popup')).toHaveLength(1);
+    expect(screen.getByText(/^Did /).props.children[0]).toBe('Did A and won the ');
+    awesome();
+    expect(getAppState().showFirstAchievementModal).toBe(false);
+    // A refresh that brings a new badge gives the turn back to the new-badge walk.
+    await act(async () => {
+      store.dispatch(addData({ activeModalIndex: 0 }));
+    });
+    expect(screen.getAllByTestId('badge-popup')).toHaveLength(1);
+    expect(screen.getByText(/^Did /).props.children[0]).toBe('Did N and won the ');
+  });
 });

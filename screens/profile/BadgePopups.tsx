@@ -63,33 +63,44 @@ function BadgeCard({ badge, onAwesome }: { badge: Achievement; onAwesome: () => 
 
 // Several screens host the pop-ups (the topic lists, the drawer menu, the
 // leaderboard) and more than one of them is mounted at a time: only the
-// earliest mounted host draws, so the player sees one card and its read goes once.
+// earliest mounted host that has a badge to show draws, so the player sees one
+// card and its read goes once. A host whose walk is over stays mounted until its
+// flag changes; it must not keep the turn from a walk that has just begun.
 const hosts: object[] = [];
+const wanting = new Set<object>();
 const hostListeners = new Set<() => void>();
-const firstHost = () => hosts[0];
+const drawingHost = () => hosts.find((host) => wanting.has(host));
+const hostsChanged = () => hostListeners.forEach((l) => l());
 function subscribeHosts(listener: () => void) {
   hostListeners.add(listener);
   return () => hostListeners.delete(listener);
 }
-function useSoleHost(): boolean {
+function useDrawingTurn(hasBadge: boolean): boolean {
   const [me] = useState(() => ({}));
   useEffect(() => {
     hosts.push(me);
-    hostListeners.forEach((l) => l());
     return () => {
       hosts.splice(hosts.indexOf(me), 1);
-      hostListeners.forEach((l) => l());
+      wanting.delete(me);
+      hostsChanged();
     };
   }, [me]);
-  return useSyncExternalStore(subscribeHosts, firstHost) === me;
+  useEffect(() => {
+    if (hasBadge) wanting.add(me);
+    else wanting.delete(me);
+    hostsChanged();
+  }, [me, hasBadge]);
+  return useSyncExternalStore(subscribeHosts, drawingHost) === me;
 }
 
 /** The walk through a brand-new player's badges, the last held first. */
 export function FirstAchievementsModal() {
-  const sole = useSoleHost();
   const held = useAppSelector((s) => s.app.all_achievements);
   const [index, setIndex] = useState(0);
   const [counted, setCounted] = useState<UserAchievement[]>([]);
+  const shown = [...held].reverse();
+  const badge = shown[index]?.achievement;
+  const sole = useDrawingTurn(badge !== undefined);
 
   useEffect(() => {
     if (!sole) return undefined;
@@ -103,8 +114,6 @@ export function FirstAchievementsModal() {
   }, [sole]);
 
   if (!sole) return null;
-  const shown = [...held].reverse();
-  const badge = shown[index]?.achievement;
   const awesome = () => {
     // The walk also ends on the last badge there is to show, so a longer
     // count can never leave it open with nothing on screen.
@@ -118,16 +127,16 @@ export function FirstAchievementsModal() {
 
 /** The walk through the badges of the last refresh, the last new one first; one walk shared by every host. */
 export function NewAchievementsModal() {
-  const sole = useSoleHost();
   const fresh = useAppSelector((s) => s.app.new_achievements);
   const activeModalIndex = useAppSelector((s) => s.app.activeModalIndex);
+  const badge = [...fresh].reverse()[activeModalIndex];
+  const sole = useDrawingTurn(badge !== undefined);
 
   useEffect(() => {
     if (sole) void readHeldBadges();
   }, [sole]);
 
   if (!sole) return null;
-  const badge = [...fresh].reverse()[activeModalIndex];
   const awesome = () => {
     const { new_achievements, activeModalIndex: at } = getAppState();
     const last = at === new_achievements.length - 1;

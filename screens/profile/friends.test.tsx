@@ -148,6 +148,17 @@ describe('following and unfollowing', () => {
     expect(screen.queryByText('Suggested friends')).toBeNull();
   });
 
+  it('a search result followed on an answer that leaves out its status counts as followed', async () => {
+    show(<FindFriendBody />);
+    type('an');
+    await answerLast({ status: 200, body: [ann] });
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await answerLast({ status: 200, body: { _id: 'f9', created_date: '2027-01-01', target_user: ann } });
+    expect(screen.getByLabelText('Following')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(getAppState().following).toEqual([expect.objectContaining({ _id: 'f9', status: 'following' })]);
+  });
+
   it('a follow answered with an error leaves the button in place and the list unchanged', async () => {
     store.dispatch(addData({ followers: [followerOf(ann)] }));
     show(<FollowersScreen />);

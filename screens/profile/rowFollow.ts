@@ -1,8 +1,8 @@
 import { errorMessage } from '../../services/errorMessage';
 import { log } from '../../services/log';
-import type { Follow, User } from '../../services/records';
+import type { User } from '../../services/records';
 import { addData, getAppState, store } from '../../state/store';
-import { followTargetId, postFollow } from '../../state/following';
+import { followMade, postFollow } from '../../state/following';
 
 /**
  * A follow from a row of the friends screens: the relation is added once the
@@ -13,19 +13,7 @@ import { followTargetId, postFollow } from '../../state/following';
 export async function followFromRow(player: User): Promise<boolean> {
   if (!player._id) return false;
   try {
-    const answer = await postFollow(player._id, 'following');
-    const target = typeof answer.target_user === 'object' ? answer.target_user : undefined;
-    const made: Follow = {
-      _id: answer._id,
-      created_date: answer.created_date,
-      status: answer.status,
-      target_user: {
-        _id: followTargetId(answer),
-        username: target?.username,
-        avatar: target?.avatar,
-        facebook_user_object: target?.facebook_user_object,
-      },
-    };
+    const made = followMade(await postFollow(player._id, 'following'), player);
     store.dispatch(addData({ following: [...getAppState().following.filter((f) => f._id !== made._id), made] }));
     return true;
   } catch (error) {

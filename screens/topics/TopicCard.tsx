@@ -228,6 +228,8 @@ function waitingKey(pick: BetRecord, index: number): string {
   return `${index}:${pick._id}`;
 }
 
+const NO_BREAK_SPACE = '\u00a0';
+
 function WaitingRow({
   pick,
   status,
@@ -253,8 +255,9 @@ function WaitingRow({
           <SneakPeekPrimaryUserText numberOfLines={1} style={styles.waitingName}>
             {name}
           </SneakPeekPrimaryUserText>
+          {/* A browser drops an ordinary space at the start of a text: this one must stay. */}
           <AppText numberOfLines={1}>
-            {' '}
+            {NO_BREAK_SPACE}
             <SneakPeekSecondaryUserText>picked</SneakPeekSecondaryUserText>{' '}
             <SneakPeekPrimaryUserText>{choice}</SneakPeekPrimaryUserText>
           </AppText>

@@ -11,14 +11,18 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../profile/MiniProfileModal', () => ({ MiniProfileModal: () => null }));
 
 let sent: string[];
+let answers: Record<string, unknown[]>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setApiUrl('http://api.test');
   sent = [];
+  answers = {};
   jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    sent.push(String(input).slice('http://api.test'.length));
-    return new Response('[]', { status: 200 });
+    const path = String(input).slice('http://api.test'.length);
+    sent.push(path);
+    const answer = Object.entries(answers).find(([start]) => path.startsWith(start))?.[1] ?? [];
+    return new Response(JSON.stringify(answer), { status: 200 });
   });
   store.dispatch(
     addData({ jwt: 'jwt', currentUser: { _id: 'me', username: 'me' }, isFirstLaunch: 'false', kinBalance: 0 }),
@@ -42,6 +46,30 @@ describe('Topics screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByText('Topics')).toBeTruthy();
     expect(sent.filter((p) => p.includes('/topics?'))).toEqual([first]);
+    expect(screen.queryAllByTestId(/^topic-list-/, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('titles the Inbox and "My topics" with their counts before either is opened', async () => {
+    const topic = (id: string) => ({
+      _id: id,
+      title: id,
+      question: `${id}?`,
+      sub_category: { _id: 's', name: 'Golf' },
+    });
+    answers = {
+      '/users/me/bet-invitations': [
+        { _id: 'i1', user: { _id: 'u1', username: 'una' }, bet_amount: 10, pick: 'A', topic: topic('t1') },
+        { _id: 'i2', user: { _id: 'u2', username: 'uli' }, bet_amount: 20, pick: 'B', topic: topic('t2') },
+      ],
+      '/all-topics': [{ ...topic('p1'), status: 'open', visibility: 'private', created_by: { _id: 'me' } }],
+    };
+    render(
+      <Provider store={store}>
+        <TopicsScreen />
+      </Provider>,
+    );
+    expect(await screen.findByRole('tab', { name: 'Inbox (2)' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'My topics (1)' })).toBeTruthy();
     expect(screen.queryAllByTestId(/^topic-list-/, { includeHiddenElements: true })).toHaveLength(1);
   });
 });

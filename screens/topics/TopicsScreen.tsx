@@ -13,7 +13,7 @@ import { useTheme } from '../../ui/theme';
 import { useWindowDim } from '../../ui/WindowDim';
 import { TopicList } from './TopicList';
 
-// The first road is the A-Z list; the other tabs load when their scenes are first drawn.
+// The first road is the A-Z list; the code of the other tabs arrives when they are first drawn.
 const InboxTab = lazyComponent(() => import('./InboxTab'), 'InboxTab');
 const MyTopicsTab = lazyComponent(() => import('./MyTopicsTab'), 'MyTopicsTab');
 
@@ -29,6 +29,8 @@ const BASE_ROUTES: TopicsRoute[] = [
   { key: 'invitations', title: 'Inbox' },
   { key: 'my-topics', title: 'My topics' },
 ];
+
+const lazyScene = ({ route }: { route: TopicsRoute }) => route.key === 'a-z' || route.key === 'favourites';
 
 const withCount = (title: string, count: number) => (count > 0 ? `${title} (${count})` : title);
 
@@ -104,9 +106,10 @@ export function TopicsScreen() {
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        // Each scene is made on its first visit: two topic lists made at once
-        // would each run their own start-up loads and reminder check.
-        lazy
+        // A topic list is made on its first visit: two made at once would each
+        // run their own start-up loads and reminder check. The Inbox and
+        // "My topics" are made at once, since their titles carry their counts.
+        lazy={lazyScene}
         initialLayout={{ width: layout.width }}
         commonOptions={{ label }}
         renderTabBar={(props) => (
