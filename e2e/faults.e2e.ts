@@ -50,7 +50,7 @@ interface Case {
   scene: Scene;
   /** Resolves once the faulty request has been answered (or refused) for the first time. */
   answered: Promise<void>;
-  /** Resolves once the page has loaded again after a refused token was answered. */
+  /** Resolves once the page has loaded again after the latest refused token answered so far. */
   reloaded(): Promise<void>;
   /** The row's way to its screen from the topic list. */
   open(): Promise<void>;
@@ -184,6 +184,8 @@ function inGame(course: Course): Pick<RequestRow, 'whileFaulty' | 'recover'> {
     async recover(c) {
       if (succeeds(c.kind)) return;
       if (restarts(c.kind)) {
+        // A restart may still be on its way from a refusal just before the fault cleared.
+        await c.reloaded();
         await tryAgain(c);
         await c.open();
       } else {
@@ -997,11 +999,12 @@ describe('faults', () => {
     let answer = () => undefined as void;
     const answered = new Promise<void>((ok) => (answer = ok));
     let reloaded: Promise<void> | undefined;
+    // A request made at every start is refused again on each restart: each refusal brings its own reload.
     const path = row.path(c);
     await page.route(
       (url) => url.pathname.startsWith(path) && (row.query?.(url.searchParams) ?? true),
       async (route) => {
-        if (route.request().method() === row.method && fault?.status === 403 && !reloaded) {
+        if (route.request().method() === row.method && fault?.status === 403) {
           reloaded = page.waitForEvent('load', { timeout: 20000 }).then(() => undefined);
           reloaded.catch(() => undefined);
         }
