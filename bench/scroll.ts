@@ -1,6 +1,6 @@
-// Scrolling the long topic list on a slow phone: the CPU slowed down as
-// Chromium's device emulation does, a steady wheel scroll, and from the
-// trace every main-thread task over 50 ms and each firing of the countdown clock.
+// Scrolling a long list on a slow phone: the CPU slowed down as Chromium's
+// device emulation does, a steady wheel scroll, and from the trace every
+// main-thread task over 50 ms and each firing of the countdown clock.
 import type { Page } from 'playwright-core';
 import type { TraceEvent } from './trace';
 
@@ -25,12 +25,18 @@ export async function measureScroll(
   page: Page,
   trace: { start(): Promise<void>; stop(): Promise<TraceEvent[]> },
   clockTimerId: (events: TraceEvent[]) => number | undefined,
-  { cpuSlowdown = 4, durationMs = 10_000, stepPx = Number(process.env.SCROLL_STEP_PX ?? 240), stepEveryMs = 50 } = {},
+  {
+    cpuSlowdown = 4,
+    durationMs = 10_000,
+    stepPx = Number(process.env.SCROLL_STEP_PX ?? 240),
+    stepEveryMs = 50,
+    /** Where the wheel turns: the first visible element that matches, inside the list to scroll. */
+    target = '[data-testid="topic-list-a-z"]',
+  } = {},
 ): Promise<ScrollFigures> {
   const cdp = await page.context().newCDPSession(page);
-  const list = page.getByTestId('topic-list-a-z');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the topic list is not drawn');
+  const box = await page.locator(target).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`nothing to scroll at ${target}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {

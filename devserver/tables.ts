@@ -107,8 +107,11 @@ function matchedView(world: World, bet: StoredBet): BetRecord {
   return { _id, user: userView(world, bet.user), topic: bet.topic, pick, bet_amount, status, result, created_date };
 }
 
-/** A pick with its players and topic filled in, as the pick lists read it. */
-export function betView(world: World, bet: StoredBet): BetRecord {
+/**
+ * A pick with its players and topic filled in, as the pick lists read it.
+ * A list of many picks passes the waiting picks grouped once (waitingBetsByTopic).
+ */
+export function betView(world: World, bet: StoredBet, waiting?: Map<string, StoredBet[]>): BetRecord {
   const { user, friend, topic, matched_bet, ...rest } = bet;
   const stored = topicsTable(world).get(topic);
   const matched = matched_bet ? betsTable(world).get(matched_bet) : undefined;
@@ -116,7 +119,7 @@ export function betView(world: World, bet: StoredBet): BetRecord {
     ...rest,
     user: userView(world, user),
     ...(friend ? { friend: userView(world, friend) } : {}),
-    topic: stored ? topicView(world, stored) : topic,
+    topic: stored ? topicView(world, stored, waiting) : topic,
     ...(matched ? { matched_bet: matchedView(world, matched) } : {}),
   };
 }

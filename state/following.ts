@@ -16,12 +16,35 @@ export function isFollowed(following: Follow[], userId: string | undefined): boo
 }
 
 /**
- * A player who is one of the signed-in player's Facebook friends, known by
- * their Facebook id: names are not unique, so a first name proves nothing.
+ * The players followed now, by id, for a list to look its rows up in: built
+ * once per change of `following`, where each row asking `isFollowed` would
+ * walk the whole list.
  */
+export function followedIds(following: Follow[] | null | undefined): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const f of Array.isArray(following) ? following : []) {
+    const id = f?.status === 'following' ? followTargetId(f) : undefined;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
+/**
+ * Who is one of the signed-in player's Facebook friends, known by their
+ * Facebook id (names are not unique, so a first name proves nothing); set up
+ * once for a whole list of players.
+ */
+export function facebookFriendTest(friends: FacebookFriend[] | null | undefined): (user: User) => boolean {
+  const ids = new Set<string>();
+  for (const friend of Array.isArray(friends) ? friends : []) if (friend?.id) ids.add(friend.id);
+  return (user) => {
+    const facebookId = user.facebook_user_object?.id;
+    return typeof facebookId === 'string' && facebookId !== '' && ids.has(facebookId);
+  };
+}
+
 export function isFacebookFriend(user: User, friends: FacebookFriend[] | null | undefined): boolean {
-  const facebookId = user.facebook_user_object?.id;
-  return Boolean(facebookId) && Array.isArray(friends) && friends.some((friend) => friend?.id === facebookId);
+  return facebookFriendTest(friends)(user);
 }
 
 /**

@@ -71,23 +71,26 @@ function Picture({ user, side }: { user: User; side: number }) {
   const source: ImageSourcePropType = typeof path === 'string' && path && !avatarBroken ? { uri: path } : defaultAvatar;
   const facebook = facebookBroken ? undefined : facebookPictureOf(user);
   const round = { width: side, height: side, borderRadius: side / 2 };
+  const picture = (
+    <Image
+      testID="avatar-picture"
+      source={source}
+      style={round}
+      onError={() => setAvatarBroken(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+  // Most players have no Facebook picture: their avatar, drawn in every row of a long list, needs no frame.
+  if (facebook === undefined) return picture;
   return (
     <View style={round}>
+      {picture}
       <Image
-        testID="avatar-picture"
-        source={source}
-        style={round}
-        onError={() => setAvatarBroken(true)}
-        accessibilityIgnoresInvertColors
+        testID="avatar-facebook-picture"
+        source={{ uri: facebook }}
+        style={[styles.overlaid, round]}
+        onError={() => setFacebookBroken(true)}
       />
-      {facebook !== undefined && (
-        <Image
-          testID="avatar-facebook-picture"
-          source={{ uri: facebook }}
-          style={[styles.overlaid, round]}
-          onError={() => setFacebookBroken(true)}
-        />
-      )}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { badRequest, idOf } from '../bodies';
 import { isKinAddress } from '../kin';
 import { awaitPayment, watch, type WatcherBody } from '../paidRecords';
-import { betsTable, betView, topicsTable, type StoredBet } from '../tables';
+import { betsTable, betView, topicsTable, waitingBetsByTopic, type StoredBet } from '../tables';
 import { findUser, requireSelf, requireUser } from '../users';
 import { newId, type RouteModule, type World } from '../world';
 import { many } from './topics';
@@ -125,9 +125,10 @@ export const betRoutes: RouteModule = (app, world) => {
             (statuses.size === 0 || statuses.has(b.status)) &&
             (!req.query.topic || b.topic === req.query.topic),
         )
-        .sort((a, b) => Date.parse(b.created_date) - Date.parse(a.created_date))
-        .map((b) => betView(world, b));
-      return Number.isInteger(limit) && limit > 0 ? picks.slice(0, limit) : picks;
+        .sort((a, b) => Date.parse(b.created_date) - Date.parse(a.created_date));
+      const kept = Number.isInteger(limit) && limit > 0 ? picks.slice(0, limit) : picks;
+      const waiting = waitingBetsByTopic(world);
+      return kept.map((b) => betView(world, b, waiting));
     },
   );
 };

@@ -1,5 +1,5 @@
 import { credit } from '../kin';
-import { betsTable, betView, topicsTable, topicView } from '../tables';
+import { betsTable, betView, topicsTable, topicView, waitingBetsByTopic } from '../tables';
 import { findUser, requireSelf, requireUser } from '../users';
 import { many } from './topics';
 import type { RouteModule } from '../world';
@@ -10,9 +10,10 @@ export const challengeRoutes: RouteModule = (app, world) => {
   app.get<{ Params: { userId: string } }>('/users/:userId/bet-invitations', async (req, reply) => {
     const user = requireSelf(req, reply, world);
     if (!user) return reply;
+    const waiting = waitingBetsByTopic(world);
     return [...betsTable(world).values()]
       .filter((b) => b.friend === user._id && b.status === 'ready' && !b.matched_bet)
-      .map((b) => betView(world, b));
+      .map((b) => betView(world, b, waiting));
   });
 
   // Only the player a challenge is addressed to may dismiss it; the challenger gets the stake back.
@@ -46,6 +47,7 @@ export const challengeRoutes: RouteModule = (app, world) => {
       // Private topics are their creator's own.
       if (visibility === 'private' && created_by !== user._id) return [];
       const statuses = many(req.query.status);
+      const waiting = waitingBetsByTopic(world);
       return [...topicsTable(world).values()]
         .filter(
           (t) =>
@@ -54,7 +56,7 @@ export const challengeRoutes: RouteModule = (app, world) => {
             (!statuses.length || statuses.includes(String(t.status))),
         )
         .sort((a, b) => Date.parse(a.start_date ?? '') - Date.parse(b.start_date ?? ''))
-        .map((t) => topicView(world, t));
+        .map((t) => topicView(world, t, waiting));
     },
   );
 };

@@ -1,7 +1,7 @@
 import { allUsers, publicUser, requireSelf, type StoredUser } from '../users';
 import type { RouteModule } from '../world';
 
-const TABLE_SIZE = 50;
+const TABLE_SIZE = 1000;
 
 /** Players by Kin won, highest first. */
 function ranked(players: StoredUser[]): StoredUser[] {

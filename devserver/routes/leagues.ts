@@ -3,7 +3,7 @@ import type { LeagueDetails, LeagueRecord, LeagueStanding } from '../../services
 import { badRequest, idOf, validDate } from '../bodies';
 import { HOUSE_ADDRESS, waitForPayment } from '../kin';
 import { awaitPayment, watch, type WatcherBody } from '../paidRecords';
-import { appConfigTable, betsTable, subCategoriesTable, topicsTable, userView } from '../tables';
+import { appConfigTable, betsTable, subCategoriesTable, topicsTable, userView, type StoredBet } from '../tables';
 import { allUsers, requireSelf, requireUser, type StoredUser } from '../users';
 import { newId, table, type RouteModule, type World } from '../world';
 
@@ -38,14 +38,14 @@ interface PendingEntry {
 
 const entryFeesTable = (world: World) => table(world, 'leagueEntryFees', () => new Map<string, PendingEntry>());
 
-interface StoredMessage {
+export interface StoredMessage {
   _id: string;
   user: string;
   message: string;
   created_date: string;
 }
 
-const chatTable = (world: World) => table(world, 'leagueChat', () => new Map<string, StoredMessage[]>());
+export const chatTable = (world: World) => table(world, 'leagueChat', () => new Map<string, StoredMessage[]>());
 
 const DAY = 24 * 60 * 60 * 1000;
 const CODE = /^[A-Za-z0-9]{4,12}$/;
@@ -70,12 +70,15 @@ function joinView(world: World, league: StoredLeague): LeagueRecord {
 
 // Settled picks counted in the league: wins, losses and the Kin won or lost.
 function standings(world: World, league: StoredLeague): LeagueStanding[] {
+  const counted = new Map<string, StoredBet[]>();
+  for (const bet of betsTable(world).values()) {
+    if (bet.status !== 'settled' || !(bet as { leagues?: string[] }).leagues?.includes(league._id)) continue;
+    counted.set(bet.user, [...(counted.get(bet.user) ?? []), bet]);
+  }
   return league.members
     .map((memberId) => {
       const row = { user: userView(world, memberId), wins: 0, losses: 0, kinProfit: 0 };
-      for (const bet of betsTable(world).values()) {
-        const counted = (bet as { leagues?: string[] }).leagues?.includes(league._id);
-        if (bet.user !== memberId || !counted || bet.status !== 'settled') continue;
+      for (const bet of counted.get(memberId) ?? []) {
         const odds = topicsTable(world).get(bet.topic)?.bet_odds ?? 2;
         if (bet.result === 'won') {
           row.wins += 1;

@@ -1,6 +1,7 @@
 import { PickList } from './PickList';
+import { usePickList } from './usePickList';
 
 /** The player's picks still in play. */
 export function ActiveBetsScreen() {
-  return <PickList kind="active" />;
+  return <PickList list={usePickList('active')} />;
 }

@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { randomOpponentAvatar } from '../../images/avatars';
 import type { BetRecord } from '../../services/records';
@@ -21,7 +22,7 @@ export interface BetActivityCardProps {
 
 const RANDOM_SIDE = 40;
 
-export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardProps) {
+function BetActivityCardBase({ index, bet, bets, onToggle }: BetActivityCardProps) {
   const theme = useTheme();
   const look = betCardLook(bet, theme);
   const topic = typeof bet.topic === 'object' ? bet.topic : undefined;
@@ -78,6 +79,9 @@ export function BetActivityCard({ index, bet, bets, onToggle }: BetActivityCardP
     </Pressable>
   );
 }
+
+// Drawn again only when its own pick, its position or the list it hands back changes.
+export const BetActivityCard = memo(BetActivityCardBase);
 
 // The columns keep their shares (18, 45, 18 and 11 of 92) of the card's own width, not the
 // window's: the card stands inside margins, and shares of the window overran its right edge.

@@ -1,6 +1,7 @@
 import { PickList } from './PickList';
+import { usePickList } from './usePickList';
 
 /** The player's settled picks. */
 export function HistoryScreen() {
-  return <PickList kind="history" />;
+  return <PickList list={usePickList('history')} />;
 }

@@ -151,6 +151,16 @@ describe('the pick lists', () => {
     await waitFor(() => expect(screen.queryByText(/You picked/)).toBeNull());
   });
 
+  it('draws a screenful of a long list, and a press opens that one card only', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => pick({ _id: `b${i}`, status: 'matched' }));
+    answerNow({ status: 200, body: many });
+    show(ActiveBetsScreen);
+    expect(await screen.findByText('Showing 2000 picks')).toBeTruthy();
+    expect(cards().length).toBeLessThan(50);
+    fireEvent.press(cards()[3]);
+    expect(screen.getAllByText('You picked Yes (100 Kin)')).toHaveLength(1);
+  });
+
   it('lets only the newest load decide the list, however the answers arrive', async () => {
     const first = answer({ status: 200, body: [pick({ _id: 'old', status: 'ready' })] });
     show(ActiveBetsScreen);

@@ -43,7 +43,16 @@ async function loadPicks(path: string): Promise<LoadOutcome> {
  * starts another; only the newest load may change the list, so a slow older
  * answer arriving last cannot put back what the newer one replaced.
  */
-export function usePickList(kind: PickListKind) {
+export interface PickListState {
+  bets: BetRecord[];
+  /** Replaces the list, as a card hands back a copy with itself opened or shut. */
+  setBets: (bets: BetRecord[]) => void;
+  refreshing: boolean;
+  loading: boolean;
+  refresh: () => void;
+}
+
+export function usePickList(kind: PickListKind): PickListState {
   const [bets, setBets] = useState<BetRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   // True while a load runs; the profile shows a spinner in place of its recent picks meanwhile.

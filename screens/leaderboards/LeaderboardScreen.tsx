@@ -1,8 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 import { useScreenProps } from '../../app/LaunchContext';
 import { getPlatformName } from '../../platform/platformName';
@@ -15,12 +24,16 @@ import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
+import { longListProps } from '../../ui/longList';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
 import { NewAchievementsModal } from '../profile/BadgePopups';
 import { MiniProfileModal } from '../profile/MiniProfileModal';
 import { miniProfileUser, ordinal, type LeaderboardRow } from './leaderboardRows';
 import { useLeaderboard, type LeaderboardKind } from './useLeaderboard';
+
+// A ranked row, for the list settings.
+const ROW_HEIGHT = 56;
 
 interface LeaderboardRoute {
   key: LeaderboardKind;
@@ -110,6 +123,11 @@ function LeaderboardTab({ kind, table, invitation }: TabProps) {
   const [viewed, setViewed] = useState<LeaderboardRow | undefined>();
   const headings = kind === 'global' || Boolean(currentUser?.facebook_user_object);
   const place = table.userRank === undefined ? ' - ' : ordinal(table.userRank);
+  const ownName = currentUser?.username;
+  const renderItem = useCallback<ListRenderItem<LeaderboardRow>>(
+    ({ item, index }) => <Row row={item} position={index} own={item.name === ownName} onPress={setViewed} />,
+    [ownName],
+  );
 
   return (
     <View style={[styles.tabBody, { backgroundColor: theme.secondaryContainer }]} testID={`leaderboard-${kind}`}>
@@ -141,13 +159,7 @@ function LeaderboardTab({ kind, table, invitation }: TabProps) {
         (table.isLoading ? (
           <ActivityIndicator size="large" color={colors.blue} style={styles.spinner} accessibilityLabel="Loading" />
         ) : (
-          <FlatList
-            data={table.rows}
-            keyExtractor={(row, at) => `${row.id}-${at}`}
-            renderItem={({ item, index }) => (
-              <Row row={item} position={index} own={item.name === currentUser?.username} onPress={setViewed} />
-            )}
-          />
+          <FlatList data={table.rows} keyExtractor={keyOfRow} renderItem={renderItem} {...longListProps(ROW_HEIGHT)} />
         ))}
       {viewed && (
         <MiniProfileModal miniProfile user={miniProfileUser(viewed)} handleModal={() => setViewed(undefined)} />
@@ -156,7 +168,9 @@ function LeaderboardTab({ kind, table, invitation }: TabProps) {
   );
 }
 
-function Row({
+const keyOfRow = (row: LeaderboardRow, at: number) => `${row.id}-${at}`;
+
+const Row = memo(function Row({
   row,
   position,
   own,
@@ -195,7 +209,7 @@ function Row({
       </AppText>
     </Pressable>
   );
-}
+});
 
 function Invitation({ onConnect, onRefer }: { onConnect: () => void; onRefer: () => void }) {
   const theme = useTheme();

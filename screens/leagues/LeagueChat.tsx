@@ -1,14 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
   useWindowDimensions,
+  type ListRenderItem,
 } from 'react-native';
 import { errorMessage } from '../../services/errorMessage';
 import { loadChatMessages, sendChatMessage } from '../../services/leagueRequests';
@@ -19,13 +20,25 @@ import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/fontNames';
+import { longListProps } from '../../ui/longList';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
 import type { Theme } from '../../ui/themes';
 
+// A one-line message, for the list settings.
+const ROW_HEIGHT = 70;
+
 const bubbles = require('../../images/bubbles.png');
 
-function MessageRow({ message, mine, theme }: { message: ChatMessage; mine: boolean; theme: Theme }) {
+const MessageRow = memo(function MessageRow({
+  message,
+  mine,
+  theme,
+}: {
+  message: ChatMessage;
+  mine: boolean;
+  theme: Theme;
+}) {
   const user = message.member?.user ?? {};
   const avatar = <Avatar user={user} size="extra-small" miniProfile={!mine} />;
   return (
@@ -45,7 +58,9 @@ function MessageRow({ message, mine, theme }: { message: ChatMessage; mine: bool
       {mine ? avatar : null}
     </View>
   );
-}
+});
+
+const keyOfMessage = (message: ChatMessage, index: number) => message._id ?? String(index);
 
 export function LeagueChat({ league }: { league: LeagueDetails }) {
   const theme = useTheme();
@@ -115,58 +130,59 @@ export function LeagueChat({ league }: { league: LeagueDetails }) {
     void load();
   };
 
-  const rows = useMemo(
-    () =>
-      (messages ?? [])
-        .slice()
-        .reverse()
-        .map((m) => <MessageRow key={m._id} message={m} mine={m.member?.user?._id === playerId} theme={theme} />),
-    [messages, playerId, theme],
+  // Newest first, right under the field; the stored list keeps the backend's order.
+  const shown = useMemo(() => (messages ?? []).slice().reverse(), [messages]);
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => <MessageRow message={item} mine={item.member?.user?._id === playerId} theme={theme} />,
+    [playerId, theme],
   );
 
   return (
-    <ScrollView
+    <FlatList
       testID="league-chat"
       style={{ backgroundColor: theme.mainContainer }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-    >
-      <View style={styles.compose}>
-        <TextInput
-          accessibilityLabel="Message"
-          value={text}
-          onChangeText={change}
-          placeholder="No punchline today?"
-          placeholderTextColor={theme.inputChatPlacerHolder}
-          multiline
-          autoCapitalize="none"
-          autoCorrect={false}
-          clearButtonMode="while-editing"
-          style={[
-            styles.field,
-            { backgroundColor: theme.white, color: theme.darkGrey, borderColor: theme.inputChatBorder },
-          ]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          onPress={() => void send()}
-          style={[styles.send, { backgroundColor: text ? colors.purple : theme.chatSendButtonOff }]}
-        >
-          <FontAwesome name="paper-plane" size={scaledSize(15)} color={colors.white} />
-        </Pressable>
-      </View>
-      {rows.length ? (
-        rows
-      ) : (
+      data={shown}
+      keyExtractor={keyOfMessage}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <View style={styles.compose}>
+          <TextInput
+            accessibilityLabel="Message"
+            value={text}
+            onChangeText={change}
+            placeholder="No punchline today?"
+            placeholderTextColor={theme.inputChatPlacerHolder}
+            multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            style={[
+              styles.field,
+              { backgroundColor: theme.white, color: theme.darkGrey, borderColor: theme.inputChatBorder },
+            ]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={() => void send()}
+            style={[styles.send, { backgroundColor: text ? colors.purple : theme.chatSendButtonOff }]}
+          >
+            <FontAwesome name="paper-plane" size={scaledSize(15)} color={colors.white} />
+          </Pressable>
+        </View>
+      }
+      ListEmptyComponent={
         <Image
           source={bubbles}
           style={[styles.empty, { marginTop: height * 0.1 }]}
           accessibilityLabel="No messages yet"
         />
-      )}
-    </ScrollView>
+      }
+      {...longListProps(ROW_HEIGHT)}
+    />
   );
 }
 

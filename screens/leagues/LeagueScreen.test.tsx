@@ -123,6 +123,32 @@ describe('the league screen', () => {
   });
 });
 
+describe('long leagues', () => {
+  it('draw a screenful of a table of 500 and load the chat only when its tab is first shown', async () => {
+    const members = Array.from({ length: 500 }, (_, i) => (i ? `m${i}` : 'me'));
+    standing['GET /leagues/l1'] = { status: 200, body: details('l1', members) };
+    standing['GET /users/me/leagues/l1/chat'] = {
+      status: 200,
+      body: Array.from({ length: 5000 }, (_, i) => ({
+        _id: `c${i}`,
+        member: { user: { _id: 'you', username: 'you' } },
+        message: `line ${i}`,
+      })),
+    };
+    show();
+    await settle();
+    expect(screen.getByLabelText('Position 1 user-me')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Position /).length).toBeLessThan(50);
+    await settle();
+    expect(count('GET /users/me/leagues/l1/chat')).toBe(0);
+
+    await openTab('Chat');
+    expect(count('GET /users/me/leagues/l1/chat')).toBe(1);
+    expect(screen.getByText('line 4999')).toBeTruthy();
+    expect(screen.getAllByLabelText('Message from you').length).toBeLessThan(50);
+  });
+});
+
 describe('the chat', () => {
   it('sends nothing while empty, once per text, and a failed send puts the text back', async () => {
     show();

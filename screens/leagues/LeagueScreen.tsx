@@ -72,6 +72,8 @@ export function LeagueScreen() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
+        // A tab is drawn once it is first shown: the chat loads its messages then.
+        lazy
         animationEnabled
         initialLayout={{ width: layout.width }}
         commonOptions={{ label }}

@@ -1,6 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useScreenProps } from '../../app/LaunchContext';
 import { getApiUrl } from '../../services/apiUrl';
 import type { Achievement, UserAchievement } from '../../services/records';
@@ -13,8 +22,14 @@ import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { commonStyles } from '../../ui/commonStyles';
 import { FONT_BOLD } from '../../ui/fontNames';
+import { longListProps } from '../../ui/longList';
 import { useTheme } from '../../ui/theme';
 import { useCollectReward, type CollectState } from './useCollectReward';
+
+// A badge row, for the list settings; each row brings its own badge picture
+// to decode, so a batch holds two rows, as the topic list's.
+const ROW_HEIGHT = 65;
+const BADGES_PER_BATCH = 2;
 
 export const BAR_FILL_DELAY_MS = 500;
 export const COLLECT_FAILED = 'Oops, something went wrong. Please try again.';
@@ -49,6 +64,19 @@ export function AchievementsScreen() {
   }, []);
 
   const defaultPicture = `${settings.websiteUrl}/img/achievements/default_badge_${isDarkMode ? 'dark' : 'light'}.png`;
+  const heldByName = useMemo(() => heldBadgesByName(held), [held]);
+  const renderItem = useCallback<ListRenderItem<Achievement>>(
+    ({ item }) => (
+      <BadgeRow
+        badge={item}
+        held={heldByName.get(item.name ?? '') ?? NONE_HELD}
+        defaultPicture={defaultPicture}
+        states={states}
+        onCollect={collect}
+      />
+    ),
+    [heldByName, defaultPicture, states, collect],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.secondaryContainer }]}>
@@ -64,19 +92,28 @@ export function AchievementsScreen() {
       </LinearGradient>
       <FlatList
         data={catalogue}
-        keyExtractor={(badge) => badge._id}
-        renderItem={({ item }) => (
-          <BadgeRow
-            badge={item}
-            held={held.filter((h) => h.achievement?.name === item.name)}
-            defaultPicture={defaultPicture}
-            states={states}
-            onCollect={collect}
-          />
-        )}
+        keyExtractor={keyOfBadge}
+        renderItem={renderItem}
+        {...longListProps(ROW_HEIGHT, BADGES_PER_BATCH)}
       />
     </View>
   );
+}
+
+const keyOfBadge = (badge: Achievement) => badge._id;
+const NONE_HELD: UserAchievement[] = [];
+
+/** The player's badges by the name of their badge, once per list: each row finds its own without a scan. */
+function heldBadgesByName(held: readonly UserAchievement[]): ReadonlyMap<string, UserAchievement[]> {
+  const byName = new Map<string, UserAchievement[]>();
+  for (const h of held) {
+    const name = h?.achievement?.name;
+    if (name === undefined) continue;
+    const list = byName.get(name);
+    if (list) list.push(h);
+    else byName.set(name, [h]);
+  }
+  return byName;
 }
 
 interface BadgeRowProps {
@@ -87,7 +124,7 @@ interface BadgeRowProps {
   onCollect: (held: UserAchievement) => void;
 }
 
-function BadgeRow({ badge, held, defaultPicture, states, onCollect }: BadgeRowProps) {
+const BadgeRow = memo(function BadgeRow({ badge, held, defaultPicture, states, onCollect }: BadgeRowProps) {
   const theme = useTheme();
   const picture = held.find((h) => h.achievement?.image_url)?.achievement?.image_url ?? defaultPicture;
   const failed = held.some((h) => states[h._id] === 'failed');
@@ -109,7 +146,7 @@ function BadgeRow({ badge, held, defaultPicture, states, onCollect }: BadgeRowPr
       </View>
     </View>
   );
-}
+});
 
 function Reward({
   held,

@@ -1,31 +1,21 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type { User } from '../../services/records';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Follow, User } from '../../services/records';
+import { followedIds } from '../../state/following';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
-import { FlatListContainer, Separator } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 import { suggestedFriends } from './follows';
+import { FriendList } from './FriendList';
 import { FriendSearchBar } from './FriendSearchBar';
 import { SearchResultRow, SuggestedFriendRow } from './FriendRows';
 
-/** Rows in one card, a dotted line between them. */
-export function RowCard({ children }: { children: ReactNode[] }) {
-  return (
-    <FlatListContainer>
-      {children.map((child, index) => (
-        <Fragment key={index}>
-          {index > 0 && <Separator />}
-          {child}
-        </Fragment>
-      ))}
-    </FlatListContainer>
-  );
-}
+const keyOfFollow = (follow: Follow) => follow._id;
+const keyOfResult = (user: User, index: number) => user._id ?? String(index);
 
 // The search with its results, or the suggested friends while there are none.
 export function FindFriendBody() {
@@ -33,38 +23,46 @@ export function FindFriendBody() {
   const [searchResults, setSearchResults] = useState<User[]>([]);
   const followers = useAppSelector((s) => s.app.followers);
   const following = useAppSelector((s) => s.app.following);
+  const currentUserId = useAppSelector((s) => s.app.currentUser?._id);
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
   const suggested = useMemo(() => suggestedFriends(followers, following), [followers, following]);
+  const followed = useMemo(() => followedIds(following), [following]);
+  const renderResult = useCallback(
+    (user: User) => (
+      <SearchResultRow
+        item={user}
+        isOwn={user._id === currentUserId}
+        followed={followed.has(user._id ?? '')}
+        isDarkMode={isDarkMode}
+      />
+    ),
+    [currentUserId, followed, isDarkMode],
+  );
+  const renderSuggested = useCallback((follow: Follow) => <SuggestedFriendRow item={follow} />, []);
 
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+  const showResults = searchResults.length > 0;
+  // The same header in both lists, so the field keeps its focus and text as one list gives way to the other.
+  const header = (
+    <View>
       <FriendSearchBar onResults={setSearchResults} />
-      {searchResults.length > 0 ? (
-        <RowCard>
-          {searchResults.map((user, index) => (
-            <SearchResultRow key={user._id ?? index} item={user} />
-          ))}
-        </RowCard>
-      ) : suggested.length > 0 ? (
-        <View>
-          <View style={styles.heading}>
-            <FontAwesome name="star" size={scaledSize(18)} color={colors.yellow} />
-            <AppText accessibilityRole="header" style={[styles.title, { color: theme.darkGrey }]}>
-              Suggested friends
-            </AppText>
-          </View>
-          <RowCard>
-            {suggested.map((follow) => (
-              <SuggestedFriendRow key={follow._id} item={follow} />
-            ))}
-          </RowCard>
+      {!showResults && suggested.length > 0 && (
+        <View style={styles.heading}>
+          <FontAwesome name="star" size={scaledSize(18)} color={colors.yellow} />
+          <AppText accessibilityRole="header" style={[styles.title, { color: theme.darkGrey }]}>
+            Suggested friends
+          </AppText>
         </View>
-      ) : null}
-    </ScrollView>
+      )}
+    </View>
+  );
+  return showResults ? (
+    <FriendList rows={searchResults} keyOf={keyOfResult} renderRow={renderResult} header={header} />
+  ) : (
+    <FriendList rows={suggested} keyOf={keyOfFollow} renderRow={renderSuggested} header={header} />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { fontFamily: FONT_BOLD, fontSize: scaledSize(17), marginLeft: 8 },
 });

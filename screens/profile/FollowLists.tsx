@@ -1,13 +1,16 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Follow } from '../../services/records';
+import { facebookFriendTest, followedIds } from '../../state/following';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
 import { Container } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
-import { RowCard } from './FindFriendBody';
-import { FollowerRow, FollowingRow } from './FriendRows';
+import { FollowerRow, FollowingRow, playerOf } from './FriendRows';
+import { FriendList } from './FriendList';
 import { followedEntries } from './follows';
 
 function EmptyNote({ text }: { text: string }) {
@@ -29,10 +32,22 @@ function ListTitle({ children }: { children: string }) {
   );
 }
 
+const keyOfFollow = (follow: Follow) => follow._id;
+const NONE: Follow[] = [];
+
 /** The players who follow the signed-in player. */
 export function FollowersScreen() {
   const stored = useAppSelector((s) => s.app.followers);
-  const followers = Array.isArray(stored) ? stored : [];
+  const following = useAppSelector((s) => s.app.following);
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+  const followers = Array.isArray(stored) ? stored : NONE;
+  const followed = useMemo(() => followedIds(following), [following]);
+  const renderRow = useCallback(
+    (follow: Follow) => (
+      <FollowerRow item={follow} followed={followed.has(playerOf(follow.user)._id ?? '')} isDarkMode={isDarkMode} />
+    ),
+    [followed, isDarkMode],
+  );
   if (followers.length === 0) {
     return (
       <Container>
@@ -42,14 +57,12 @@ export function FollowersScreen() {
   }
   return (
     <Container>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <ListTitle>{`${followers.length} follower${followers.length > 1 ? 's' : ''}`}</ListTitle>
-        <RowCard>
-          {followers.map((follow) => (
-            <FollowerRow key={follow._id} item={follow} />
-          ))}
-        </RowCard>
-      </ScrollView>
+      <FriendList
+        rows={followers}
+        keyOf={keyOfFollow}
+        renderRow={renderRow}
+        header={<ListTitle>{`${followers.length} follower${followers.length > 1 ? 's' : ''}`}</ListTitle>}
+      />
     </Container>
   );
 }
@@ -57,7 +70,25 @@ export function FollowersScreen() {
 /** The players the signed-in player follows now; an unfollowed relation is neither counted nor listed. */
 export function FollowingScreen() {
   const following = useAppSelector((s) => s.app.following);
-  const followed = followedEntries(following);
+  const friends = useAppSelector((s) => s.app.friends);
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+  const followed = useMemo(() => followedEntries(following), [following]);
+  const followedPlayers = useMemo(() => followedIds(following), [following]);
+  const isFacebookFriend = useMemo(() => facebookFriendTest(friends), [friends]);
+  const renderRow = useCallback(
+    (follow: Follow) => {
+      const player = playerOf(follow.target_user);
+      return (
+        <FollowingRow
+          item={follow}
+          followed={followedPlayers.has(player._id ?? '')}
+          facebookFriend={isFacebookFriend(player)}
+          isDarkMode={isDarkMode}
+        />
+      );
+    },
+    [followedPlayers, isFacebookFriend, isDarkMode],
+  );
   if (followed.length === 0) {
     return (
       <Container>
@@ -67,20 +98,17 @@ export function FollowingScreen() {
   }
   return (
     <Container>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <ListTitle>{`${followed.length} following`}</ListTitle>
-        <RowCard>
-          {followed.map((follow) => (
-            <FollowingRow key={follow._id} item={follow} />
-          ))}
-        </RowCard>
-      </ScrollView>
+      <FriendList
+        rows={followed}
+        keyOf={keyOfFollow}
+        renderRow={renderRow}
+        header={<ListTitle>{`${followed.length} following`}</ListTitle>}
+      />
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 24 },
   title: { fontFamily: FONT_BOLD, fontSize: scaledSize(18), marginBottom: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { fontSize: scaledSize(16), textAlign: 'center', marginBottom: 20 },

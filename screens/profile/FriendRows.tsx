@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Follow, User } from '../../services/records';
-import { isFacebookFriend, isFollowed, unfollowPlayer } from '../../state/following';
-import { useAppSelector } from '../../state/hooks';
+import { unfollowPlayer } from '../../state/following';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
@@ -16,7 +15,7 @@ const UNFOLLOW_BLUE = '#91b5f0';
 const GREY_LIGHT = '#f2f2f2';
 const GREY_DARK = '#403c40';
 
-const playerOf = (party: User | string | undefined): User =>
+export const playerOf = (party: User | string | undefined): User =>
   typeof party === 'object' && party !== null ? party : { _id: party };
 
 /**
@@ -46,10 +45,14 @@ function usePending() {
   return [pending, run] as const;
 }
 
+// Rows get what they show from their list, which looks it up once for all of
+// them: a row subscribed to the store itself would be asked again on every
+// change of the store, by every row.
+
 function Row({ player, children }: { player: User; children?: ReactNode }) {
   const theme = useTheme();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="friend-row">
       <Avatar user={player} size="small" miniProfile />
       <AppText numberOfLines={1} style={[styles.name, { color: theme.darkGrey }]}>
         {player.username ?? ''}
@@ -73,8 +76,7 @@ function RowButton({ label, colour, onPress }: { label: string; colour: string; 
 }
 
 /** A greyed state that does nothing when pressed. */
-function GreyLabel({ label }: { label: string }) {
-  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+function GreyLabel({ label, isDarkMode }: { label: string; isDarkMode: boolean }) {
   const background = label === 'Following' && isDarkMode ? GREY_DARK : GREY_LIGHT;
   return (
     <View
@@ -87,18 +89,27 @@ function GreyLabel({ label }: { label: string }) {
   );
 }
 
-export function SearchResultRow({ item }: { item: User }) {
-  const [pending, run] = usePending();
-  const currentUserId = useAppSelector((s) => s.app.currentUser?._id);
-  const followed = useAppSelector((s) => isFollowed(s.app.following, item._id));
-  let end: ReactNode = null;
-  if (item._id === currentUserId) end = null;
-  else if (pending || followed) end = <GreyLabel label="Following" />;
-  else end = <RowButton label="Follow" colour={FOLLOW_BLUE} onPress={() => run(() => followFromRow(item))} />;
-  return <Row player={item}>{end}</Row>;
+export interface RowLookups {
+  /** Whether the row's player counts as followed. */
+  followed: boolean;
+  isDarkMode: boolean;
 }
 
-export function SuggestedFriendRow({ item }: { item: Follow }) {
+export const SearchResultRow = memo(function SearchResultRow({
+  item,
+  followed,
+  isOwn,
+  isDarkMode,
+}: RowLookups & { item: User; isOwn: boolean }) {
+  const [pending, run] = usePending();
+  let end: ReactNode = null;
+  if (isOwn) end = null;
+  else if (pending || followed) end = <GreyLabel label="Following" isDarkMode={isDarkMode} />;
+  else end = <RowButton label="Follow" colour={FOLLOW_BLUE} onPress={() => run(() => followFromRow(item))} />;
+  return <Row player={item}>{end}</Row>;
+});
+
+export const SuggestedFriendRow = memo(function SuggestedFriendRow({ item }: { item: Follow }) {
   const [pending, run] = usePending();
   const player = playerOf(item.user);
   return (
@@ -108,36 +119,38 @@ export function SuggestedFriendRow({ item }: { item: Follow }) {
       )}
     </Row>
   );
-}
+});
 
-export function FollowerRow({ item }: { item: Follow }) {
+export const FollowerRow = memo(function FollowerRow({ item, followed, isDarkMode }: RowLookups & { item: Follow }) {
   const [pending, run] = usePending();
   const player = playerOf(item.user);
-  const followed = useAppSelector((s) => isFollowed(s.app.following, player._id));
   return (
     <Row player={player}>
       {pending || followed ? (
-        <GreyLabel label="Following" />
+        <GreyLabel label="Following" isDarkMode={isDarkMode} />
       ) : (
         <RowButton label="Follow back" colour={FOLLOW_BLUE} onPress={() => run(() => followFromRow(player))} />
       )}
     </Row>
   );
-}
+});
 
-export function FollowingRow({ item }: { item: Follow }) {
+export const FollowingRow = memo(function FollowingRow({
+  item,
+  followed,
+  facebookFriend,
+  isDarkMode,
+}: RowLookups & { item: Follow; facebookFriend: boolean }) {
   const [pending, run] = usePending();
   const player = playerOf(item.target_user);
-  const followed = useAppSelector((s) => isFollowed(s.app.following, player._id));
-  const facebookFriend = useAppSelector((s) => isFacebookFriend(player, s.app.friends));
   // The row steps aside while its unfollow runs and comes back if it fails.
   if (pending) return null;
   let end: ReactNode = null;
-  if (followed && facebookFriend) end = <GreyLabel label="Unfollow" />;
+  if (followed && facebookFriend) end = <GreyLabel label="Unfollow" isDarkMode={isDarkMode} />;
   else if (followed)
     end = <RowButton label="Unfollow" colour={UNFOLLOW_BLUE} onPress={() => run(() => unfollowPlayer(player))} />;
   return <Row player={player}>{end}</Row>;
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },

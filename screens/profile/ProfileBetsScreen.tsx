@@ -5,8 +5,8 @@ import { AppText } from '../../ui/AppText';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { scaledSize } from '../../ui/scaledSize';
 import { useTheme } from '../../ui/theme';
-import { ActiveBetsScreen } from '../bets/ActiveBetsScreen';
-import { HistoryScreen } from '../bets/HistoryScreen';
+import { PickList } from '../bets/PickList';
+import { usePickList } from '../bets/usePickList';
 
 interface PicksRoute {
   key: 'first' | 'second';
@@ -18,15 +18,18 @@ const ROUTES: PicksRoute[] = [
   { key: 'second', title: 'History' },
 ];
 
-// Both lists are made with the screen, so both start loading when it opens.
-const renderScene = ({ route }: SceneRendererProps & { route: PicksRoute }) =>
-  route.key === 'first' ? <ActiveBetsScreen /> : <HistoryScreen />;
-
 /** The player's pick lists in two tabs. */
 export function ProfileBetsScreen() {
   const theme = useTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Both lists belong to the screen, so both start loading when it opens; a
+  // tab draws its cards only once it is shown.
+  const active = usePickList('active');
+  const history = usePickList('history');
+  const renderScene = ({ route }: SceneRendererProps & { route: PicksRoute }) => (
+    <PickList list={route.key === 'first' ? active : history} />
+  );
 
   const label: TabDescriptor<PicksRoute>['label'] = ({ route, focused }) => (
     <AppText style={[styles.label, { color: focused ? theme.darkGrey : theme.middleGrey }]}>{route.title}</AppText>
@@ -38,6 +41,7 @@ export function ProfileBetsScreen() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
+        lazy
         initialLayout={{ width: layout.width }}
         commonOptions={{ label }}
         renderTabBar={(props) => <TabBar {...props} style={styles.tabBar} indicatorStyle={styles.indicator} />}

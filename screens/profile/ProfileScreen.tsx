@@ -3,8 +3,18 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { openStackRoute } from '../../app/navigation';
 import type { UserAchievement } from '../../services/records';
 import { useAppSelector } from '../../state/hooks';
@@ -15,6 +25,7 @@ import { commonStyles } from '../../ui/commonStyles';
 import { CountBadge } from '../../ui/CountBadge';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { abbreviateNumber } from '../../ui/format';
+import { longListProps } from '../../ui/longList';
 import { scaledSize } from '../../ui/scaledSize';
 import { Container } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
@@ -108,21 +119,15 @@ export function ProfileScreen() {
             <Feather name="chevron-right" size={scaledSize(18)} color={theme.blueLink} />
           </Pressable>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.badges}>
-          {badges.map((held, index) => {
-            const picture = badgePicture(held);
-            return (
-              <Pressable
-                key={held?._id ?? index}
-                accessibilityRole="button"
-                accessibilityLabel={held?.achievement?.title ?? 'Badge'}
-                onPress={() => openStackRoute('Achievements')}
-              >
-                {picture ? <Image testID="badge-picture" source={{ uri: picture }} style={styles.badge} /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.badges}
+          data={badges}
+          keyExtractor={keyOfBadge}
+          renderItem={renderBadge}
+          {...longListProps()}
+        />
 
         <SectionTitle>More info</SectionTitle>
         <View style={styles.tiles}>
@@ -157,6 +162,24 @@ export function ProfileScreen() {
     </Container>
   );
 }
+
+const keyOfBadge = (held: UserAchievement, index: number) => held?._id ?? String(index);
+const openAchievements = () => openStackRoute('Achievements');
+
+const BadgeWon = memo(function BadgeWon({ held }: { held: UserAchievement }) {
+  const picture = badgePicture(held);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={held?.achievement?.title ?? 'Badge'}
+      onPress={openAchievements}
+    >
+      {picture ? <Image testID="badge-picture" source={{ uri: picture }} style={styles.badge} /> : null}
+    </Pressable>
+  );
+});
+
+const renderBadge: ListRenderItem<UserAchievement> = ({ item }) => <BadgeWon held={item} />;
 
 function Count({ count, caption, onPress }: { count: number; caption: string; onPress: () => void }) {
   return (

@@ -19,6 +19,8 @@ const following = (user: User, status: Follow['status'] = 'following'): Follow =
   target_user: user,
 });
 
+const crowd: User[] = Array.from({ length: 2000 }, (_, i) => ({ _id: `p${i}`, username: `player${i}` }));
+
 type Answer = { status: number; body?: unknown };
 let sent: { method: string; url: string; body?: Record<string, unknown> }[];
 // Each request waits for the test to answer it, so the order of answers is the test's to choose.
@@ -178,6 +180,26 @@ describe('following and unfollowing', () => {
     await answerFirst({ status: 200, body: { _id: 'f2', status: 'following', target_user: bob } });
     expect(getAppState().following.map((f) => f._id)).toEqual(['f1', 'f2']);
     expect(screen.getAllByLabelText('Following')).toHaveLength(2);
+  });
+
+  it('a follow made elsewhere shows on the follower row at once, and an unfollow brings "Follow back" again', () => {
+    store.dispatch(addData({ followers: [followerOf(ann), followerOf(bob)] }));
+    show(<FollowersScreen />);
+    act(() => store.dispatch(addData({ following: [following(ann)] })));
+    expect(screen.getByLabelText('Following')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Follow back' })).toHaveLength(1);
+    act(() => store.dispatch(addData({ following: [following(ann, 'unfollowed')] })));
+    expect(screen.getAllByRole('button', { name: 'Follow back' })).toHaveLength(2);
+  });
+
+  it.each([
+    ['followers', () => <FollowersScreen />, { followers: crowd.map(followerOf) }],
+    ['following', () => <FollowingScreen />, { following: crowd.map((p) => following(p)) }],
+  ])('draws a screenful of a long %s list, not every row', (_list, screenOf, lists) => {
+    store.dispatch(addData(lists));
+    show(screenOf());
+    expect(screen.getByText(/^2000 follow/)).toBeTruthy();
+    expect(screen.getAllByTestId('friend-row').length).toBeLessThan(50);
   });
 
   it('titles the followers by their count, and offers "Follow back" to one unfollowed earlier', () => {

@@ -1,11 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
+import { RefreshControl, SectionList, View, type SectionListRenderItem } from 'react-native';
 import { logError } from '../../services/log';
 import { loadBetInvitations } from '../../services/challengeRequests';
 import type { BetInvitation, Topic } from '../../services/records';
+import { useAppSelector } from '../../state/hooks';
 import { CardHeading } from '../../ui/card';
 import { colors } from '../../ui/colors';
+import { longListProps } from '../../ui/longList';
 import { useTheme } from '../../ui/theme';
 import { AcceptChallengeModal } from './AcceptChallengeModal';
 import { DismissChallengeSheet } from './DismissChallengeSheet';
@@ -20,6 +22,9 @@ export interface InboxTabProps {
 }
 
 const ignore = () => undefined;
+const renderSectionHeader = ({ section }: { section: NamedSection<BetInvitation> }) => (
+  <CardHeading style={tabStyles.heading}>{section.name}</CardHeading>
+);
 
 const nameOfCategory = (invitation: BetInvitation) =>
   typeof invitation.topic === 'object' ? (invitation.topic as Topic).sub_category?.name : undefined;
@@ -90,6 +95,12 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
     [without, closeDismiss],
   );
 
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+  const renderItem = useCallback<SectionListRenderItem<BetInvitation, NamedSection<BetInvitation>>>(
+    ({ item }) => <InvitationCard card={item} onAccept={openAccept} onDismiss={openDismiss} isDarkMode={isDarkMode} />,
+    [openAccept, openDismiss, isDarkMode],
+  );
+
   const reload = () => start();
   const refreshControl = (
     <RefreshControl refreshing={flags.refreshing} onRefresh={() => start(true)} colors={[colors.blue]} />
@@ -104,10 +115,11 @@ export function InboxTab({ onUpdate = ignore, handleOverlay = ignore }: InboxTab
         <SectionList<BetInvitation, NamedSection<BetInvitation>>
           sections={sections}
           keyExtractor={(b) => b._id}
-          renderSectionHeader={({ section }) => <CardHeading style={tabStyles.heading}>{section.name}</CardHeading>}
-          renderItem={({ item }) => <InvitationCard card={item} onAccept={openAccept} onDismiss={openDismiss} />}
+          renderSectionHeader={renderSectionHeader}
+          renderItem={renderItem}
           refreshControl={refreshControl}
           stickySectionHeadersEnabled={false}
+          {...longListProps()}
           contentContainerStyle={tabStyles.listContent}
         />
       )}

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BetInvitation, Topic } from '../../services/records';
-import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import {
@@ -28,14 +28,20 @@ export interface InvitationCardProps {
   card: BetInvitation;
   onAccept: (invitation: BetInvitation) => void;
   onDismiss: (invitation: BetInvitation) => void;
+  isDarkMode: boolean;
 }
 
 const PALE_RED = '#fde8e8';
 const RED = '#ec4f4f';
 
-export function InvitationCard({ card, onAccept, onDismiss }: InvitationCardProps) {
+// The tab tells each card the appearance, so no card listens to the store itself.
+export const InvitationCard = memo(function InvitationCard({
+  card,
+  onAccept,
+  onDismiss,
+  isDarkMode,
+}: InvitationCardProps) {
   const theme = useTheme();
-  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
   const topic = (typeof card.topic === 'object' ? card.topic : undefined) as Topic | undefined;
   const date = cardDateParts(topic?.start_date);
   const isPublic = topic?.visibility === 'public';
@@ -109,7 +115,7 @@ export function InvitationCard({ card, onAccept, onDismiss }: InvitationCardProp
       </Pressable>
     </CardContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginBottom: 12 },

@@ -1,8 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import type { BetRecord, Topic } from '../../services/records';
-import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import {
@@ -24,7 +23,7 @@ import { FONT_BOLD } from '../../ui/fontNames';
 import { Separator, TagContainer, TagText } from '../../ui/styled';
 import { useTheme } from '../../ui/theme';
 import { cardDateParts } from './cardDate';
-import { isCreatedBy, sentCountText, sentPickText } from './privateTopics';
+import { sentCountText, sentPickText } from './privateTopics';
 
 export interface PrivateTopicCardProps {
   card: Topic;
@@ -32,12 +31,21 @@ export interface PrivateTopicCardProps {
   sentPicks: readonly BetRecord[];
   onBet: (topic: Topic) => void;
   onSetResult: (topic: Topic) => void;
+  /** Whether the signed-in player created the topic, and may set its result. */
+  isCreator: boolean;
+  isDarkMode: boolean;
 }
 
-export function PrivateTopicCard({ card, sentPicks, onBet, onSetResult }: PrivateTopicCardProps) {
+// The tab tells each card what it needs from the store, so no card listens to the store itself.
+export const PrivateTopicCard = memo(function PrivateTopicCard({
+  card,
+  sentPicks,
+  onBet,
+  onSetResult,
+  isCreator,
+  isDarkMode,
+}: PrivateTopicCardProps) {
   const theme = useTheme();
-  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
-  const isCreator = useAppSelector((s) => isCreatedBy(card, s.app.currentUser));
   const [expanded, setExpanded] = useState(false);
   const date = cardDateParts(card.start_date);
   const isOpen = card.status === 'open';
@@ -137,7 +145,7 @@ export function PrivateTopicCard({ card, sentPicks, onBet, onSetResult }: Privat
       )}
     </CardContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginBottom: 12 },

@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BetRecord, Topic } from '../../services/records';
-import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import {
@@ -87,10 +86,8 @@ export interface TopicCardProps {
 
 function TopicCardBase({ card, hotTopic = false }: TopicCardProps) {
   const theme = useTheme();
-  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
-  const currentUserId = useAppSelector((s) => s.app.currentUser?._id);
   const clock = useClock();
-  const { openTopic, openWaitingPick, onTopicExpired } = useTopicListActions();
+  const { isDarkMode, currentUserId, openTopic, openWaitingPick, onTopicExpired } = useTopicListActions();
   const [state, update] = useCardState(card._id, hotTopic, () => ({
     showsCountdown: hotTopic || showsCountdown(card.start_date, clock.now()),
     waiting: waitingPicksOf(card, currentUserId),

@@ -20,6 +20,7 @@ import { colors } from '../../ui/colors';
 import { FONT_BOLD } from '../../ui/fontNames';
 import { sleep } from '../../ui/format';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { longListProps } from '../../ui/longList';
 import { pressesShielded } from '../../ui/pressGuard';
 import { useTheme } from '../../ui/theme';
 import { AvailableBetModal } from './AvailableBetModal';
@@ -66,8 +67,12 @@ export function TopicList({
   const { getAchievements, fetchHotTopics, memory } = list;
   const [availableBet, setAvailableBet] = useState<BetRecord | undefined>();
   const [availableBetShown, showAvailableBetModal] = useState(false);
+  const isDarkMode = useAppSelector((s) => s.app.isDarkMode === true);
+  const currentUserId = useAppSelector((s) => s.app.currentUser?._id);
   const actions = useMemo<TopicListActions>(
     () => ({
+      isDarkMode,
+      currentUserId,
       openTopic(topic: Topic) {
         if (pressesShielded()) return;
         store.dispatch(addData({ isOptionPicked: false }));
@@ -84,7 +89,7 @@ export function TopicList({
       onTopicExpired: fetchHotTopics,
       memory,
     }),
-    [getAchievements, fetchHotTopics, handleOverlay, memory],
+    [isDarkMode, currentUserId, getAchievements, fetchHotTopics, handleOverlay, memory],
   );
 
   const showOnboarding = useAppSelector(
@@ -153,11 +158,7 @@ export function TopicList({
               ListHeaderComponent={hotHeader}
               refreshControl={refreshControl}
               stickySectionHeadersEnabled={false}
-              initialNumToRender={6}
-              // Cards differ in height, so the list measures each as it draws;
-              // two per batch keep every task of a fast scroll on a slow phone short.
-              maxToRenderPerBatch={2}
-              windowSize={7}
+              {...longListProps()}
               contentContainerStyle={styles.listContent}
             />
           )}

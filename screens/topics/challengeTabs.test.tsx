@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import { KinBridge } from '../../platform/kinBridge';
@@ -10,7 +11,7 @@ import { setRestarting } from '../../services/rest';
 import { addData, store } from '../../state/store';
 import { InboxTab } from './InboxTab';
 import { MyTopicsTab } from './MyTopicsTab';
-import { sectionsByFirstName } from './privateTopics';
+import { sectionsByFirstName, withArrivedPicks } from './privateTopics';
 
 jest.mock('../../app/navigation', () => ({ openStackRoute: jest.fn() }));
 jest.mock('../profile/MiniProfileModal', () => ({ MiniProfileModal: () => null }));
@@ -133,6 +134,52 @@ describe('my topics', () => {
     expect(screen.getByText('1 bet sent')).toBeTruthy();
     fireEvent.press(screen.getByText('1 bet sent'));
     expect(screen.getByText('fran played 250 on No')).toBeTruthy();
+  });
+
+  it("asks for every topic's picks at once and draws the answers of one frame together", async () => {
+    // Frames run when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+    let commits = 0;
+    render(
+      <Profiler id="tab" onRender={() => (commits += 1)}>
+        <Provider store={store}>
+          <MyTopicsTab />
+        </Provider>
+      </Profiler>,
+    );
+    await flush();
+    const topics = Array.from({ length: 60 }, (_, i) => topic(`t${i}`));
+    await requests('/all-topics')[0].answer({ status: 200, body: topics });
+    const asked = requests('/bets?');
+    expect(asked).toHaveLength(60);
+    const before = commits;
+    for (const [i, request] of asked.entries()) {
+      await request.answer({ status: 200, body: i % 20 ? [] : [{ ...sentPick, topic: `t${i}` }] });
+    }
+    expect(commits).toBe(before);
+    expect(screen.queryByText('1 bet sent')).toBeNull();
+    act(() => frames.splice(0).forEach((draw) => draw(0)));
+    expect(commits).toBe(before + 1);
+    expect(screen.getAllByText('1 bet sent').length).toBeGreaterThan(0);
+  });
+
+  it('a failed answer empties the sent picks of every topic, and answers after it fill them again', () => {
+    const picked = (id: string) => ({ ...sentPick, _id: `p-${id}`, topic: id });
+    const before = new Map([['t1', [picked('t1')]]]);
+    const after = withArrivedPicks(before, [
+      { topicId: 't2', picks: [picked('t2'), picked('elsewhere')] },
+      { failed: true },
+      { topicId: 't3', picks: [picked('t3')] },
+    ]);
+    expect([...after.keys()]).toEqual(['t3']);
+    expect(withArrivedPicks(before, [{ topicId: 't2', picks: [picked('t2'), picked('elsewhere')] }])).toEqual(
+      new Map([
+        ['t1', [picked('t1')]],
+        ['t2', [picked('t2')]],
+      ]),
+    );
+    expect(before.size).toBe(1);
   });
 
   it('offers the result only on topics the player created', async () => {

@@ -73,11 +73,24 @@ function topicIdOf(pick: BetRecord): string | undefined {
  */
 export type SentPicks = ReadonlyMap<string, readonly BetRecord[]>;
 
-export function withTopicPicks(current: SentPicks, topicId: string, answer: readonly BetRecord[]): SentPicks {
-  const next = new Map(current);
-  next.set(
-    topicId,
-    answer.filter((pick) => topicIdOf(pick) === topicId),
-  );
+/** One topic's sent-picks answer: its picks, or a failure. */
+export type SentPicksArrival = { topicId: string; picks: readonly BetRecord[] } | { failed: true };
+
+/**
+ * The sent picks once answers that arrived together are applied, in the
+ * order they arrived: a failure empties every topic's picks, and answers
+ * after it fill them again.
+ */
+export function withArrivedPicks(current: SentPicks, arrivals: readonly SentPicksArrival[]): SentPicks {
+  let next = new Map(current);
+  for (const arrival of arrivals) {
+    if ('failed' in arrival) next = new Map();
+    else {
+      next.set(
+        arrival.topicId,
+        arrival.picks.filter((pick) => topicIdOf(pick) === arrival.topicId),
+      );
+    }
+  }
   return next;
 }

@@ -2,8 +2,12 @@ import { createContext, useContext, useState } from 'react';
 import type { BetRecord, Topic } from '../../services/records';
 
 // What a card needs from its list. Handed down by context, with a stable
-// value, so a card draws again only when its own topic changes.
+// value, so a card draws again only when its own topic changes; the list reads
+// the store once for all its cards.
 export interface TopicListActions {
+  isDarkMode: boolean;
+  /** The signed-in player, whose own waiting picks a card leaves out. */
+  currentUserId: string | undefined;
   openTopic(topic: Topic): void;
   openWaitingPick(pick: BetRecord, topic: Topic): void;
   /** The hot-topics reload that a started hot topic asks for. */
@@ -30,6 +34,8 @@ export function createCardMemory(): CardMemory {
 const noop = () => undefined;
 
 export const TopicListContext = createContext<TopicListActions>({
+  isDarkMode: false,
+  currentUserId: undefined,
   openTopic: noop,
   openWaitingPick: noop,
   onTopicExpired: noop,
