@@ -28,6 +28,8 @@ type Kind = '500' | '403' | '408' | 'malformed' | 'empty' | 'wrong shape' | 'slo
 const KINDS: Kind[] = ['500', '403', '408', 'malformed', 'empty', 'wrong shape', 'slow', 'network down'];
 
 const SLOW_MS = 2500;
+/** A refused token restarts the app at once or 450 ms later; this leaves room for a busy machine. */
+const RESTART_WITHIN_MS = 2000;
 const MAINTENANCE = 'Sorry, our servers are under maintenance';
 const OOPS = 'Oops, something went wrong';
 const DAY = 86_400_000;
@@ -50,8 +52,14 @@ interface Case {
   scene: Scene;
   /** Resolves once the faulty request has been answered (or refused) for the first time. */
   answered: Promise<void>;
-  /** Resolves once the page has loaded again after the latest refused token answered so far. */
+  /** Resolves once the page has loaded again after the first refused token was answered. */
   reloaded(): Promise<void>;
+  /**
+   * Resolves once a restart set off by the latest refusal so far has loaded,
+   * or once it is clear that none is coming: not every request that is
+   * refused restarts the app.
+   */
+  restartsDone(): Promise<void>;
   /** The row's way to its screen from the topic list. */
   open(): Promise<void>;
   /** The app started afresh on this page, at the topic list. */
@@ -185,7 +193,7 @@ function inGame(course: Course): Pick<RequestRow, 'whileFaulty' | 'recover'> {
       if (succeeds(c.kind)) return;
       if (restarts(c.kind)) {
         // A restart may still be on its way from a refusal just before the fault cleared.
-        await c.reloaded();
+        await c.restartsDone();
         await tryAgain(c);
         await c.open();
       } else {
@@ -998,21 +1006,31 @@ describe('faults', () => {
   async function layOnPage(page: Page, row: RequestRow, c: Case, fault: Fault | undefined): Promise<Case> {
     let answer = () => undefined as void;
     const answered = new Promise<void>((ok) => (answer = ok));
-    let reloaded: Promise<void> | undefined;
-    // A request made at every start is refused again on each restart: each refusal brings its own reload.
+    // A request made at every start is refused again on each restart: each refusal may bring its own reload.
+    const reloads: Promise<void>[] = [];
     const path = row.path(c);
     await page.route(
       (url) => url.pathname.startsWith(path) && (row.query?.(url.searchParams) ?? true),
       async (route) => {
         if (route.request().method() === row.method && fault?.status === 403) {
-          reloaded = page.waitForEvent('load', { timeout: 20000 }).then(() => undefined);
+          const reloaded = page.waitForEvent('load', { timeout: 20000 }).then(() => undefined);
           reloaded.catch(() => undefined);
+          reloads.push(reloaded);
         }
         await pageFault(route, row.method, fault);
         if (route.request().method() === row.method) answer();
       },
     );
-    return { ...c, answered, reloaded: () => answered.then(() => reloaded) };
+    return {
+      ...c,
+      answered,
+      reloaded: () => answered.then(() => reloads[0]),
+      restartsDone: () =>
+        Promise.race([
+          reloads.at(-1) ?? Promise.resolve(),
+          new Promise<void>((ok) => setTimeout(ok, RESTART_WITHIN_MS)),
+        ]),
+    };
   }
 
   /** A request made as the game starts: a page of its own for every kind. */
@@ -1032,6 +1050,7 @@ describe('faults', () => {
       scene,
       answered: Promise.resolve(),
       reloaded: () => Promise.resolve(),
+      restartsDone: () => Promise.resolve(),
       open: async () => undefined,
       restart,
     };
@@ -1082,6 +1101,7 @@ describe('faults', () => {
             scene,
             answered: Promise.resolve(),
             reloaded: () => Promise.resolve(),
+            restartsDone: () => Promise.resolve(),
             open: () => row.open?.(c) ?? Promise.resolve(),
             restart,
           };
