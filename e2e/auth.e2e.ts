@@ -11,13 +11,15 @@ describe('sign-in in the browser', () => {
   after(async () => world?.stop());
 
   it('signs a Facebook player in with the profile and the push id, without asking', async () => {
-    const { page, errors, url } = await world.newPage();
-    await page.addInitScript(() => {
-      (window as unknown as { __velquinFacebook: unknown }).__velquinFacebook = {
-        accessToken: 'e2e-facebook-token',
-        graph: { '/me': { result: { id: 'fb-e2e-1', first_name: 'Erin', last_name: 'Example' } } },
-      };
-    });
+    const { page, errors, url } = await world.newPage(
+      {},
+      {
+        facebook: {
+          accessToken: 'e2e-facebook-token',
+          graph: { '/me': { result: { id: 'fb-e2e-1', first_name: 'Erin', last_name: 'Example' } } },
+        },
+      },
+    );
     const friendsAsked: string[] = [];
     await page.route('https://graph.facebook.com/**', (route) => {
       const asked = new URL(route.request().url());

@@ -3,98 +3,29 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { kinLedger } from '../devserver/kin';
 import { advertReservations } from '../devserver/routes/adverts';
-import { amountTiles, newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { appConfigTable, betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
-import { addUser, type StoredUser } from '../devserver/users';
-import { newId, type World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { amountTiles } from '../devserver/seed';
+import { appConfigTable, betsTable } from '../devserver/tables';
+import type { StoredUser } from '../devserver/users';
+import type { World as StandInWorld } from '../devserver/world';
+import { hotTopic, memosFrom, namedPlayer, paymentsFrom, waitingPick, type Player } from './fixtures';
+import { openAsReturningPlayer, openTopic, shot, startWorld, type World } from './harness';
 
 // The game's main road in the browser: a player opens a topic, picks, stakes,
 // takes a random opponent and plays; and a player without Kin watches an
 // advert first.
 
-const MINUTE = 60_000;
-let made = 0;
+const snap = (page: Page, name: string) => shot(page, `bet-${name}`);
 
-/** A returning player of this device wallet, so the app signs in without the first-start choices. */
-function returningPlayer(world: StandInWorld): { player: StoredUser; address: string } {
-  made += 1;
-  const random = randomSource(1000 + made);
-  const address = walletAddress(random);
-  const player = addUser(world, newPlayer({ solana_key: address, username: `roadtester${made}` }, random));
-  return { player, address };
-}
-
-/** A fresh hot topic, listed at the top of the topic list, with a question no other topic has. */
-function hotTopic(world: StandInWorld, question: string, categoryName?: string): StoredTopic {
-  const categories = [...subCategoriesTable(world).values()];
-  const category = categories.find((c) => c.name === categoryName) ?? categories[0];
-  const topic: StoredTopic = {
-    _id: newId(),
-    title: 'Road test',
-    question,
-    option_A: 'Yes',
-    option_B: 'No',
-    start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
-    status: 'open',
-    visibility: 'public',
-    sub_category: category._id,
-    bet_odds: 1.5,
-    eligible_leagues: [],
-  };
-  topicsTable(world).set(topic._id, topic);
-  return topic;
-}
-
-function waitingPick(world: StandInWorld, topic: StoredTopic, pick: 'A' | 'B', amount: number): string {
-  const other = returningPlayer(world).player;
-  const id = newId();
-  betsTable(world).set(id, {
-    _id: id,
-    user: other._id,
-    topic: topic._id,
-    pick,
-    bet_amount: amount,
-    status: 'ready',
-    created_date: new Date().toISOString(),
-  });
-  return other.username ?? '';
-}
-
-async function signIn(world: World, address: string, query: Record<string, string> = {}) {
-  const opened = await world.newPage(query);
-  await opened.context.addInitScript((wallet) => {
-    window.localStorage.setItem('velquin.webWallet.address', wallet);
-    window.localStorage.setItem('alreadyLaunched', 'true');
-    // A backed-up wallet: the backup reminder would otherwise open over the bet screen.
-    window.localStorage.setItem('hasBackedUpWallet', 'true');
-  }, address);
-  await opened.page.goto(opened.url);
-  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
-  return opened;
-}
-
-async function openTopic(page: Page, topic: StoredTopic) {
-  await page
-    .getByRole('button', { name: `${topic.title} ${topic.question}` })
-    .first()
-    .click();
-  await page.getByRole('heading', { name: topic.question }).waitFor();
-}
+const roadTester = (world: StandInWorld): Player => namedPlayer(world, 'roadtester');
 
 async function chooseOpponentAndPlay(page: Page, shots?: string) {
   await page.getByRole('button', { name: 'Pick opponent' }).click();
   await page.getByRole('checkbox', { name: 'Random opponent' }).click();
-  if (shots) await shot(page, `${shots}-opponent`);
+  if (shots) await snap(page, `${shots}-opponent`);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Play now' }).waitFor();
-  if (shots) await shot(page, `${shots}-play-now`);
+  if (shots) await snap(page, `${shots}-play-now`);
   await page.getByRole('button', { name: 'Play now' }).click();
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/bet-${name}.png` });
 }
 
 function picksOf(world: StandInWorld, player: StoredUser) {
@@ -113,12 +44,6 @@ async function watchForReadyPanel(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __sawReady?: boolean }).__sawReady);
 }
 
-function memosOf(world: StandInWorld, address: string): string[] {
-  return kinLedger(world)
-    .payments.filter((p) => p.source === address)
-    .map((p) => p.memo);
-}
-
 describe('the bet screen', () => {
   let world: World;
   before(async () => {
@@ -128,22 +53,22 @@ describe('the bet screen', () => {
 
   it('a pick on Yes against a waiting opposite pick of the same stake is matched', async () => {
     const standIn = world.standIn.world;
-    const { address } = returningPlayer(standIn);
+    const { solana_key: address } = roadTester(standIn);
     const topic = hotTopic(standIn, 'Will the road test find a match?');
-    const opponent = waitingPick(standIn, topic, 'B', 100);
-    const { page, errors } = await signIn(world, address);
+    const opponent = waitingPick(standIn, topic, 'B', 100).username ?? '';
+    const { page, errors } = await openAsReturningPlayer(world, address);
 
     await openTopic(page, topic);
-    await shot(page, 'light-1-topic');
+    await snap(page, 'light-1-topic');
     await page.getByRole('radio', { name: 'Yes' }).click();
     await page.getByRole('button', { name: '100 Kin', exact: true }).click();
-    await shot(page, 'light-2-amount');
+    await snap(page, 'light-2-amount');
     await chooseOpponentAndPlay(page, 'light-3');
     await page.getByText('Congratulations you have a match!').waitFor();
     await page.getByText(opponent, { exact: true }).waitFor();
-    await shot(page, 'light-4-matched');
+    await snap(page, 'light-4-matched');
 
-    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    assert.deepEqual(memosFrom(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
     await page.getByRole('button', { name: 'Back to Topics' }).click();
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     assert.deepEqual(errors, []);
@@ -151,45 +76,39 @@ describe('the bet screen', () => {
 
   it('without a waiting opposite pick the choice is processed, in the dark theme too', async () => {
     const standIn = world.standIn.world;
-    const { address } = returningPlayer(standIn);
+    const { solana_key: address } = roadTester(standIn);
     const topic = hotTopic(standIn, 'Will the road test wait for an opponent?');
     // Same side, and the other side at another stake: neither can be matched.
     waitingPick(standIn, topic, 'B', 250);
     waitingPick(standIn, topic, 'A', 100);
-    const { page, context, errors } = await signIn(world, address);
-    await context.addInitScript(() => window.localStorage.setItem('isDarkMode', 'true'));
-    await page.reload();
-    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    const { page, errors } = await openAsReturningPlayer(world, address, { dark: true });
 
     await openTopic(page, topic);
     await page.getByRole('radio', { name: 'No' }).click();
     await page.getByRole('radio', { name: 'Yes' }).click();
     await page.getByRole('button', { name: '100 Kin', exact: true }).click();
-    await shot(page, 'dark-2-amount');
+    await snap(page, 'dark-2-amount');
     await chooseOpponentAndPlay(page, 'dark-3');
     await page.getByText('Your choice has been processed!').waitFor();
-    await shot(page, 'dark-4-processed');
-    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    await snap(page, 'dark-4-processed');
+    assert.deepEqual(memosFrom(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
     assert.deepEqual(errors, []);
   });
 
   for (const theme of ['light', 'dark'] as const) {
     it(`the header shows the sub-category's picture and the thumbs (${theme})`, async () => {
       const standIn = world.standIn.world;
-      const { address } = returningPlayer(standIn);
+      const { solana_key: address } = roadTester(standIn);
       const pictures: [string, string][] = [
         ['Soccer', 'soccer'],
         ['Boxing/MMA', 'boxing'],
         ['Winter Sports', 'winter-sports'],
         ['Horse Racing', 'horse-racing'],
       ];
-      const topics = pictures.map(([name]) => hotTopic(standIn, `Will the ${name} header draw (${theme})?`, name));
-      const { page, context, errors } = await signIn(world, address);
-      if (theme === 'dark') {
-        await context.addInitScript(() => window.localStorage.setItem('isDarkMode', 'true'));
-        await page.reload();
-        await page.getByRole('tab', { name: 'Profile' }).waitFor();
-      }
+      const topics = pictures.map(([category]) =>
+        hotTopic(standIn, `Will the ${category} header draw (${theme})?`, { category }),
+      );
+      const { page, errors } = await openAsReturningPlayer(world, address, { dark: theme === 'dark' });
       for (const [index, [, file]] of pictures.entries()) {
         await openTopic(page, topics[index]);
         // The picture carries the header's test id; the thumbs are drawn over it.
@@ -200,7 +119,7 @@ describe('the bet screen', () => {
         for (const thumb of ['thumb-up', 'thumb-down']) {
           await page.locator(`img[src*="/${thumb}."]`).first().waitFor({ state: 'attached' });
         }
-        await shot(page, `${theme}-header-${file}`);
+        await snap(page, `${theme}-header-${file}`);
         await page.getByRole('button', { name: 'Back' }).click();
         await page.getByRole('tab', { name: 'Profile' }).waitFor();
       }
@@ -210,9 +129,9 @@ describe('the bet screen', () => {
 
   it('"Find more friends" opens "Add friend" over the opponent list until its close control', async () => {
     const standIn = world.standIn.world;
-    const { address } = returningPlayer(standIn);
+    const { solana_key: address } = roadTester(standIn);
     const topic = hotTopic(standIn, 'Will the road test find more friends?');
-    const { page, errors } = await signIn(world, address);
+    const { page, errors } = await openAsReturningPlayer(world, address);
 
     await openTopic(page, topic);
     await page.getByRole('radio', { name: 'Yes' }).click();
@@ -221,7 +140,7 @@ describe('the bet screen', () => {
     await page.locator('img[src*="/avatars/random-opponent."]').first().waitFor({ state: 'attached' });
     await page.getByRole('link', { name: /Find more friends/ }).click();
     await page.getByRole('heading', { name: 'Add friend' }).waitFor();
-    await shot(page, 'light-add-friend');
+    await snap(page, 'light-add-friend');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('heading', { name: 'Add friend' }).waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Select your opponent' }).waitFor();
@@ -230,9 +149,10 @@ describe('the bet screen', () => {
 
   it('a watcher that times out closes the pop-up and shows the error pop-up; "Play now" again settles the same pick', async (t) => {
     const standIn = world.standIn.world;
-    const { address, player } = returningPlayer(standIn);
+    const player = roadTester(standIn);
+    const address = player.solana_key;
     const topic = hotTopic(standIn, 'Will the road test time out?');
-    const { page, errors } = await signIn(world, address);
+    const { page, errors } = await openAsReturningPlayer(world, address);
     // Chromium sends a request again by itself after a 408 on a kept-alive
     // connection, so every watcher request answers 408 until the test clears it.
     world.standIn.faults.set({ method: 'POST', path: '/watcher', status: 408 });
@@ -246,17 +166,17 @@ describe('the bet screen', () => {
     await page.getByRole('alert').getByText('Oops, something went wrong').waitFor();
     assert.equal(await page.getByText('Your choice is being processed').count(), 0);
     assert.equal(await sawReady(), false);
-    await shot(page, 'light-5-error');
+    await snap(page, 'light-5-error');
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: 'Play now' }).waitFor();
     assert.equal(await page.getByTestId('bet-overlay').count(), 0);
-    assert.deepEqual(memosOf(standIn, address), [`Predicted No on topic ${topic.question}`]);
+    assert.deepEqual(memosFrom(standIn, address), [`Predicted No on topic ${topic.question}`]);
 
     world.standIn.faults.clear();
     await page.getByRole('button', { name: 'Play now' }).click();
     await page.getByText('Your choice has been processed!').waitFor();
     assert.equal(picksOf(standIn, player).length, 1);
-    assert.deepEqual(memosOf(standIn, address), [`Predicted No on topic ${topic.question}`]);
+    assert.deepEqual(memosFrom(standIn, address), [`Predicted No on topic ${topic.question}`]);
     assert.deepEqual(
       errors.filter((e) => !e.includes('408')),
       [],
@@ -265,9 +185,10 @@ describe('the bet screen', () => {
 
   it('Enter pressed again and again on a focused "Play now" places and pays one pick', async () => {
     const standIn = world.standIn.world;
-    const { address, player } = returningPlayer(standIn);
+    const player = roadTester(standIn);
+    const address = player.solana_key;
     const topic = hotTopic(standIn, 'Will the road test pay only once?');
-    const { page, errors } = await signIn(world, address);
+    const { page, errors } = await openAsReturningPlayer(world, address);
 
     await openTopic(page, topic);
     await page.getByRole('radio', { name: 'Yes' }).click();
@@ -281,16 +202,17 @@ describe('the bet screen', () => {
     await page.getByText('Your choice has been processed!').waitFor();
     await page.waitForTimeout(500);
     assert.equal(picksOf(standIn, player).length, 1);
-    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    assert.deepEqual(memosFrom(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
     assert.equal(kinLedger(standIn).accounts.get(address)?.balance, 900);
     assert.deepEqual(errors, []);
   });
 
   it('a payment the wallet refuses ends the wait at once; "Play now" again pays the same pick once', async () => {
     const standIn = world.standIn.world;
-    const { address, player } = returningPlayer(standIn);
+    const player = roadTester(standIn);
+    const address = player.solana_key;
     const topic = hotTopic(standIn, 'Will the road test survive a refused payment?');
-    const { page, errors } = await signIn(world, address);
+    const { page, errors } = await openAsReturningPlayer(world, address);
 
     await openTopic(page, topic);
     await page.getByRole('radio', { name: 'Yes' }).click();
@@ -307,7 +229,7 @@ describe('the bet screen', () => {
     assert.ok(Date.now() - started < 5000);
     assert.equal(await page.getByText('Your choice is being processed').count(), 0);
     assert.equal(await sawReady(), false);
-    assert.deepEqual(memosOf(standIn, address), []);
+    assert.deepEqual(memosFrom(standIn, address), []);
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: 'Play now' }).click();
@@ -315,9 +237,7 @@ describe('the bet screen', () => {
     const picks = picksOf(standIn, player);
     assert.equal(picks.length, 1);
     assert.deepEqual(
-      kinLedger(standIn)
-        .payments.filter((p) => p.source === address)
-        .map((p) => [p.payment_id, p.amount]),
+      paymentsFrom(standIn, address).map((p) => [p.payment_id, p.amount]),
       [[picks[0].payment?.uuid, 50]],
     );
     assert.deepEqual(errors, []);
@@ -339,9 +259,10 @@ describe('the advert top-up', () => {
 
   it('at a balance of 0 a tile offers an advert, whose reward then pays for the pick', async () => {
     const standIn = world.standIn.world;
-    const { address, player } = returningPlayer(standIn);
+    const player = roadTester(standIn);
+    const address = player.solana_key;
     const topic = hotTopic(standIn, 'Will the advert pay for this pick?');
-    const { page, errors } = await signIn(world, address, { walletBalance: '0' });
+    const { page, errors } = await openAsReturningPlayer(world, address, { query: { walletBalance: '0' } });
     await page.getByRole('button', { name: 'Balance' }).waitFor();
 
     await openTopic(page, topic);
@@ -349,7 +270,7 @@ describe('the advert top-up', () => {
     await page.getByRole('button', { name: '10 Kin', exact: true }).click();
     await page.getByText('Oh no, not enough Kin').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Pick opponent' }).count(), 0);
-    await shot(page, 'light-6-advert');
+    await snap(page, 'light-6-advert');
 
     await page.getByRole('button', { name: 'Watch an ad' }).click();
     await page.getByText('Oh no, not enough Kin').waitFor({ state: 'detached' });
@@ -360,14 +281,17 @@ describe('the advert top-up', () => {
     await page.getByRole('button', { name: '10 Kin', exact: true }).click();
     await chooseOpponentAndPlay(page);
     await page.getByText('Your choice has been processed!').waitFor();
-    assert.deepEqual(memosOf(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
+    assert.deepEqual(memosFrom(standIn, address), [`Predicted Yes on topic ${topic.question}`]);
     assert.deepEqual(errors, []);
   });
   it('on iOS the verification page comes first: a cancel sends nothing, a token reserves the view', async () => {
     const standIn = world.standIn.world;
-    const { address, player } = returningPlayer(standIn);
+    const player = roadTester(standIn);
+    const address = player.solana_key;
     const topic = hotTopic(standIn, 'Will the verification page let me through?');
-    const { page, errors } = await signIn(world, address, { walletBalance: '0', platform: 'ios' });
+    const { page, errors } = await openAsReturningPlayer(world, address, {
+      query: { walletBalance: '0', platform: 'ios' },
+    });
     const reservations = () => advertReservations(standIn).filter((r) => r.user === player._id);
 
     await openTopic(page, topic);

@@ -2,46 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { kinLedger } from '../devserver/kin';
-import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
-import { addUser, type StoredUser } from '../devserver/users';
-import { newId, type World as StandInWorld } from '../devserver/world';
-import { dismissBadges, openAsReturningPlayer, startWorld, type World } from './harness';
+import { follow } from '../devserver/seed';
+import { topicsTable } from '../devserver/tables';
+import type { World as StandInWorld } from '../devserver/world';
+import { memosFrom, namedPlayer, privateTopic } from './fixtures';
+import { dismissBadges, openAsReturningPlayer, pickDateTime, shot, startWorld, type World } from './harness';
 
 // Two players on two devices: one creates a private topic and challenges the
 // other, who answers from the Inbox; the creator then settles the topic from
 // My topics and the winner is paid.
 
 const DAY = 86_400_000;
-let made = 0;
-
-function returningPlayer(world: StandInWorld, name: string): { player: StoredUser; address: string } {
-  made += 1;
-  const random = randomSource(5000 + made);
-  const address = walletAddress(random);
-  const player = addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random));
-  return { player, address };
-}
-
-function privateTopic(world: StandInWorld, creator: StoredUser, question: string): StoredTopic {
-  const category = [...subCategoriesTable(world).values()][0];
-  const topic: StoredTopic = {
-    _id: newId(),
-    title: 'Between friends',
-    question,
-    option_A: 'Yes',
-    option_B: 'No',
-    start_date: new Date(Date.now() + 3 * DAY).toISOString(),
-    status: 'open',
-    visibility: 'private',
-    sub_category: category._id,
-    created_by: creator._id,
-    bet_odds: 2,
-    eligible_leagues: [],
-  };
-  topicsTable(world).set(topic._id, topic);
-  return topic;
-}
 
 async function playAgainst(page: Page, friendName: string, tile: string) {
   await page.getByRole('radio', { name: 'Yes' }).click();
@@ -52,28 +23,13 @@ async function playAgainst(page: Page, friendName: string, tile: string) {
   await page.getByRole('button', { name: /^Play now/ }).click();
 }
 
-function startText(offsetMs = 3 * DAY): string {
-  const d = new Date(Date.now() + offsetMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 /** Badges earned by the picks pop up whenever the refresh answers; the player closes them. */
 async function closeBadgePopUps(page: Page) {
   const awesome = page.getByRole('button', { name: 'Awesome!' });
   await page.addLocatorHandler(awesome, () => awesome.click());
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/challenges-${name}.png` });
-}
-
-function memosOf(world: StandInWorld, address: string): string[] {
-  return kinLedger(world)
-    .payments.filter((p) => p.source === address)
-    .map((p) => p.memo);
-}
+const snap = (page: Page, name: string) => shot(page, `challenges-${name}`);
 
 function balanceOf(world: StandInWorld, address: string): number {
   return kinLedger(world).accounts.get(address)?.balance ?? NaN;
@@ -88,14 +44,14 @@ describe('challenges between friends', () => {
 
   it('a challenge is accepted from the Inbox, another dismissed, and the creator sets the result', async () => {
     const standIn = world.standIn.world;
-    const creator = returningPlayer(standIn, 'creator');
-    const friend = returningPlayer(standIn, 'friend');
-    follow(standIn, creator.player._id, friend.player._id);
-    const other = privateTopic(standIn, creator.player, 'Will the second one be dismissed?');
+    const creator = namedPlayer(standIn, 'creator');
+    const friend = namedPlayer(standIn, 'friend');
+    follow(standIn, creator._id, friend._id);
+    const other = privateTopic(standIn, creator, 'Will the second one be dismissed?', { title: 'Between friends' });
 
     // The creator makes a private topic with a first pick against the friend,
     // then sends a second pick on another private topic from My topics.
-    const first = await openAsReturningPlayer(world, creator.address);
+    const first = await openAsReturningPlayer(world, creator.solana_key);
     await closeBadgePopUps(first.page);
     await first.page.getByRole('tab', { name: 'Create' }).click();
     await first.page.getByRole('button', { name: 'Create a private topic' }).click();
@@ -103,10 +59,8 @@ describe('challenges between friends', () => {
     await first.page.getByLabel("Topic's title").fill('Between friends');
     await first.page.getByLabel("Topic's question").fill('Will the friends settle it?');
     await first.page.getByLabel("Topic's question").blur();
-    await first.page.getByRole('button', { name: "Topic's start date and time" }).click();
-    await first.page.getByLabel("Topic's start date and time input").fill(startText());
-    await first.page.getByRole('button', { name: 'Confirm' }).click();
-    await playAgainst(first.page, friend.player.username ?? '', '100 Kin');
+    await pickDateTime(first.page, "Topic's start date and time", 3 * DAY);
+    await playAgainst(first.page, friend.username ?? '', '100 Kin');
     await first.page.getByText('Your bet has been placed!').waitFor();
     await first.page.getByRole('button', { name: 'Ok, got it' }).click();
     const topic = [...topicsTable(standIn).values()].find((t) => t.question === 'Will the friends settle it?');
@@ -119,28 +73,28 @@ describe('challenges between friends', () => {
     await first.page.getByRole('tab', { name: 'My topics (2)' }).waitFor();
     await first.page.getByRole('button', { name: `${other.title} ${other.question}` }).click();
     await first.page.getByRole('heading', { name: other.question }).waitFor();
-    await playAgainst(first.page, friend.player.username ?? '', '50 Kin');
+    await playAgainst(first.page, friend.username ?? '', '50 Kin');
     await first.page.getByText('Your choice has been processed!').waitFor();
-    assert.deepEqual(memosOf(standIn, creator.address), [
+    assert.deepEqual(memosFrom(standIn, creator.solana_key), [
       `Predicted Yes on topic ${topic.question}`,
       `Predicted Yes on topic ${other.question}`,
     ]);
 
     // The friend accepts the first challenge and dismisses the second.
     // The second device plays in the dark theme.
-    const second = await openAsReturningPlayer(world, friend.address, { dark: true });
+    const second = await openAsReturningPlayer(world, friend.solana_key, { dark: true });
     await closeBadgePopUps(second.page);
     await second.page.getByRole('tab', { name: 'Inbox' }).click();
     await second.page.getByRole('tab', { name: 'Inbox (2)' }).waitFor();
-    await second.page.getByText(`${creator.player.username} played 100 on Yes`).waitFor();
-    await shot(second.page, 'dark-inbox');
+    await second.page.getByText(`${creator.username} played 100 on Yes`).waitFor();
+    await snap(second.page, 'dark-inbox');
     await second.page.getByRole('button', { name: 'Play' }).first().click();
-    await second.page.getByText(`${creator.player.username} is challenging you`).waitFor();
-    await shot(second.page, 'dark-accept');
-    const before = balanceOf(standIn, friend.address);
+    await second.page.getByText(`${creator.username} is challenging you`).waitFor();
+    await snap(second.page, 'dark-accept');
+    const before = balanceOf(standIn, friend.solana_key);
     await second.page.getByRole('button', { name: 'Bet 100 on No' }).click();
     await second.page.getByText('Your choice has been processed!').waitFor();
-    assert.deepEqual(memosOf(standIn, friend.address), [`Predicted No on topic ${topic.question}`]);
+    assert.deepEqual(memosFrom(standIn, friend.solana_key), [`Predicted No on topic ${topic.question}`]);
     await second.page.getByRole('button', { name: 'Ok, got it' }).click();
     // The friend's first pick earns a badge.
     await dismissBadges(second.page);
@@ -148,11 +102,11 @@ describe('challenges between friends', () => {
 
     await second.page.getByRole('button', { name: 'Dismiss', exact: true }).click();
     await second.page.getByText("Are you sure you'd like to dismiss this bet?").waitFor();
-    await shot(second.page, 'dark-dismiss');
+    await snap(second.page, 'dark-dismiss');
     await second.page.getByRole('button', { name: 'Yep, go ahead' }).click();
     await second.page.getByText('Any new challenge invite will appear here for you to accept').waitFor();
     await second.page.getByRole('tab', { name: 'Inbox', exact: true }).waitFor();
-    assert.equal(balanceOf(standIn, friend.address), before - 100);
+    assert.equal(balanceOf(standIn, friend.solana_key), before - 100);
 
     // The creator sees the answered pick and settles the topic for No: the friend wins.
     await first.page.getByRole('button', { name: 'Ok, got it' }).click();
@@ -160,18 +114,20 @@ describe('challenges between friends', () => {
     // The creator's first pick earned a badge, announced on the next start.
     await dismissBadges(first.page, 4000);
     await first.page.getByRole('tab', { name: /My topics/ }).click();
-    await first.page.getByRole('button', { name: '1 bet sent' }).first().click();
-    await first.page.getByText(`${friend.player.username} played 100 on No`).waitFor();
-    await shot(first.page, 'light-my-topics');
-    await first.page.getByRole('button', { name: 'Set the result' }).first().click();
+    // Its card, not the first one: the list is in start order, which the second topic may come first in.
+    const card = first.page.getByTestId(`private-topic-${topic._id}`);
+    await card.getByRole('button', { name: '1 bet sent' }).click();
+    await first.page.getByText(`${friend.username} played 100 on No`).waitFor();
+    await snap(first.page, 'light-my-topics');
+    await card.getByRole('button', { name: 'Set the result' }).click();
     await first.page.getByText("Let's keep everyone happy. Make sure to select the correct winner!").waitFor();
     await first.page.getByRole('radio', { name: 'No' }).click();
-    await shot(first.page, 'light-set-result');
+    await snap(first.page, 'light-set-result');
     await first.page.getByRole('button', { name: 'Submit' }).click();
     await first.page.getByText('The result has now been set').waitFor();
     await first.page.getByRole('button', { name: 'Ok, got it' }).click();
     await first.page.getByRole('tab', { name: 'My topics (1)' }).waitFor();
-    assert.equal(balanceOf(standIn, friend.address), before - 100 + 200);
+    assert.equal(balanceOf(standIn, friend.solana_key), before - 100 + 200);
 
     assert.deepEqual(first.errors, []);
     assert.deepEqual(second.errors, []);

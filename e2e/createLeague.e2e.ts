@@ -1,62 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { HOUSE_ADDRESS, kinLedger } from '../devserver/kin';
+import { HOUSE_ADDRESS } from '../devserver/kin';
 import { leaguesTable } from '../devserver/routes/leagues';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { addUser } from '../devserver/users';
-import type { World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { namedPlayer, paymentsFrom } from './fixtures';
+import { appErrors, openAsReturningPlayer, pickDateTime, shot, startWorld, type World } from './harness';
 
 // Creating a league: the form, the creation fee paid from the wallet, and the
 // new league's invitation code.
 
-let made = 0;
-
-function returningPlayer(world: StandInWorld): string {
-  made += 1;
-  const random = randomSource(7000 + made);
-  const address = walletAddress(random);
-  addUser(world, newPlayer({ solana_key: address, username: `founder${made}` }, random));
-  return address;
-}
-
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function inputValue(offsetDays: number): string {
-  const d = new Date(Date.now() + offsetDays * 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+const DAY = 86_400_000;
 
 async function openForm(world: World, address: string, dark = false) {
-  const opened = await world.newPage();
-  await opened.context.addInitScript(
-    ([wallet, isDark]) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-      if (isDark === 'true') window.localStorage.setItem('isDarkMode', 'true');
-    },
-    [address, String(dark)] as const,
-  );
-  await opened.page.goto(opened.url);
+  const opened = await openAsReturningPlayer(world, address, { dark });
   await opened.page.getByRole('tab', { name: 'Leagues' }).click();
   await opened.page.getByRole('button', { name: 'Create a league' }).click();
   await opened.page.getByText("Enter your league's details").waitFor();
   return opened;
 }
 
-async function pickDate(page: Page, field: 'League start' | 'League end', offsetDays: number) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByLabel(`${field} input`).fill(inputValue(offsetDays));
-  await page.getByRole('button', { name: 'Confirm' }).click();
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/createLeague-${name}.png` });
-}
+const snap = (page: Page, name: string) => shot(page, `createLeague-${name}`);
 
 describe('creating a league', () => {
   let world: World;
@@ -71,7 +34,7 @@ describe('creating a league', () => {
   ] as const) {
     it(`a ${tile === 'Free' ? 'free' : 'paid'} league is created, its fee paid with its memo, and its code shown (${theme})`, async () => {
       const standIn = world.standIn.world;
-      const address = returningPlayer(standIn);
+      const address = namedPlayer(standIn, 'founder').solana_key;
       const name = `Founders ${theme}`;
       const { page, errors } = await openForm(world, address, theme === 'dark');
 
@@ -79,13 +42,13 @@ describe('creating a league', () => {
       await page.getByText('Make sure to pick a league name').waitFor();
       await page.getByRole('textbox', { name: 'League name' }).fill(name);
       await page.getByRole('radio', { name: `Entry fee ${tile}`, exact: true }).click();
-      await pickDate(page, 'League start', 1);
-      await pickDate(page, 'League end', 10);
+      await pickDateTime(page, 'League start', 1 * DAY);
+      await pickDateTime(page, 'League end', 10 * DAY);
       await page.getByRole('textbox', { name: 'League rules' }).fill('Most Kin wins.');
-      await shot(page, `${theme}-1-form`);
+      await snap(page, `${theme}-1-form`);
       await page.getByRole('button', { name: 'Create league' }).click();
       await page.getByText('Your league is now created').waitFor({ timeout: 20_000 });
-      await shot(page, `${theme}-2-created`);
+      await snap(page, `${theme}-2-created`);
       await page.getByRole('button', { name: 'Let the fun begin!' }).click();
       await page.getByText('Your new league').waitFor();
 
@@ -93,8 +56,8 @@ describe('creating a league', () => {
       assert.ok(league);
       assert.equal(league.entry_fee, tile === 'Free' ? 0 : 1000);
       await page.getByRole('button', { name: league.invitation_code }).waitFor();
-      await shot(page, `${theme}-3-code`);
-      const payments = kinLedger(standIn).payments.filter((p) => p.source === address);
+      await snap(page, `${theme}-3-code`);
+      const payments = paymentsFrom(standIn, address);
       assert.deepEqual(
         payments.map((p) => [p.amount, p.destination, p.memo]),
         [[1000, HOUSE_ADDRESS, `Created league '${name}'`]],
@@ -104,13 +67,13 @@ describe('creating a league', () => {
   }
 
   it('a custom fee that is not a whole number of Kin fails the fee test', async () => {
-    const address = returningPlayer(world.standIn.world);
+    const address = namedPlayer(world.standIn.world, 'founder').solana_key;
     const { page } = await openForm(world, address);
     await page.getByRole('textbox', { name: 'League name' }).fill('Odd fees');
     await page.getByRole('radio', { name: 'Entry fee Custom' }).click();
     await page.getByRole('textbox', { name: 'Custom entry fee' }).fill('12.5');
     await page.getByRole('button', { name: 'Create league' }).click();
     await page.getByText('Make sure to pick an entry fee').waitFor();
-    assert.equal(kinLedger(world.standIn.world).payments.filter((p) => p.source === address).length, 0);
+    assert.equal(paymentsFrom(world.standIn.world, address).length, 0);
   });
 });

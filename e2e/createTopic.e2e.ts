@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { kinLedger } from '../devserver/kin';
 import { follow } from '../devserver/seed';
 import { appConfigTable, betsTable, topicsTable } from '../devserver/tables';
 import { allUsers } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
-import { freshPlayer, shot } from './freshPlayer';
-import { startWorld, type World } from './harness';
+import { paymentsFrom } from './fixtures';
+import { freshPlayer, pickDateTime, shot, startWorld, type World } from './harness';
 
 // Creating topics in the browser: a suggestion paid with its fee, and a
 // private topic with its first pick against a followed player.
 
 const DAY = 24 * 3600_000;
-
-function startText(offsetMs = 2 * DAY): string {
-  const d = new Date(Date.now() + offsetMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
-}
 
 async function openWizard(page: Page, card: 'Suggest a topic' | 'Create a private topic', shotName?: string) {
   await page.getByRole('tab', { name: 'Create' }).click();
@@ -33,9 +26,7 @@ async function fillForm(page: Page, title: string, question: string, category?: 
   await page.getByLabel("Topic's title").fill(title);
   await page.getByLabel("Topic's question").fill(question);
   await page.getByLabel("Topic's question").blur();
-  await page.getByRole('button', { name: "Topic's start date and time" }).click();
-  await page.getByLabel("Topic's start date and time input").fill(startText());
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await pickDateTime(page, "Topic's start date and time", 2 * DAY);
 }
 
 function topicsBy(world: StandInWorld, userId: string) {
@@ -77,7 +68,7 @@ describe('creating topics', () => {
       await page.getByText('Your topic has been sent').waitFor();
       await shot(page, `create-${name}-3-sent`);
       const fee = appConfigTable(standIn).suggest_topic_fee;
-      const paid = kinLedger(standIn).payments.filter((p) => p.source === address);
+      const paid = paymentsFrom(standIn, address);
       assert.deepEqual(
         paid.map((p) => [p.amount, p.title, p.memo]),
         [
@@ -138,9 +129,7 @@ describe('creating topics', () => {
         [[mine[0]._id, 50, 'A']],
       );
       assert.deepEqual(
-        kinLedger(standIn)
-          .payments.filter((p) => p.source === address)
-          .map((p) => p.memo),
+        paymentsFrom(standIn, address).map((p) => p.memo),
         ['Predicted Yes on topic Will Ted beat Chase?'],
       );
       await page.getByRole('button', { name: 'Ok, got it' }).click();

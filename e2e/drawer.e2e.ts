@@ -1,46 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { awardBadge, followsTable } from '../devserver/tables';
-import { addUser, type StoredUser } from '../devserver/users';
+import { followsTable } from '../devserver/tables';
+import type { StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { holdWelcomeBadge, namedPlayer, type Player } from './fixtures';
+import { openAsReturningPlayer, shot, startWorld, stored, waitUntil, type World } from './harness';
 
 // The drawer menu: the information pages, the theme switch, the referral
 // link and Facebook connect and disconnect.
 
-let made = 0;
-
-function player(world: StandInWorld, fields: Partial<StoredUser> = {}): StoredUser {
-  made += 1;
-  const random = randomSource(12000 + made);
-  const user = addUser(
-    world,
-    newPlayer({ solana_key: walletAddress(random), username: `drawer${made}`, ...fields }, random),
-  );
-  awardBadge(world, user._id, 'Fledgling', false);
+function player(world: StandInWorld, fields: Partial<StoredUser> = {}): Player {
+  const user = namedPlayer(world, 'drawer', fields);
+  holdWelcomeBadge(world, user);
   return user;
 }
 
-async function signIn(world: World, me: StoredUser, init: { dark?: boolean; facebook?: unknown } = {}) {
-  const opened = await world.newPage();
-  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await opened.context.addInitScript(
-    ({ wallet, dark, facebook }) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-      if (dark !== undefined && window.localStorage.getItem('isDarkMode') === null) {
-        window.localStorage.setItem('isDarkMode', JSON.stringify(dark));
-      }
-      if (facebook) (window as unknown as { __velquinFacebook: unknown }).__velquinFacebook = facebook;
-    },
-    { wallet: me.solana_key!, dark: init.dark, facebook: init.facebook },
-  );
-  await opened.page.goto(opened.url);
-  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
-  return opened;
+function signIn(world: World, me: Player, { dark, facebook }: { dark?: boolean; facebook?: unknown } = {}) {
+  return openAsReturningPlayer(world, me.solana_key, {
+    dark,
+    facebook,
+    prepare: ({ context }) => context.grantPermissions(['clipboard-read', 'clipboard-write']),
+  });
 }
 
 // The topics' header has the app's own menu button; the drawer's own page has the navigation kit's.
@@ -52,10 +33,7 @@ async function openMenu(page: Page) {
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Rules' }).waitFor();
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/drawer-${name}.png` });
-}
+const snap = (page: Page, name: string) => shot(page, `drawer-${name}`);
 
 describe('the drawer menu', () => {
   let world: World;
@@ -67,13 +45,13 @@ describe('the drawer menu', () => {
   it('opens "Rules", then "Privacy Policy", each showing its own page', async () => {
     const { page, errors } = await signIn(world, player(world.standIn.world));
     await openMenu(page);
-    await shot(page, 'light-menu');
+    await snap(page, 'light-menu');
     await page.getByTestId('drawer-menu').getByRole('button', { name: 'Rules' }).click();
     const frame = page.locator('iframe');
     await frame.waitFor();
     assert.match((await frame.getAttribute('src')) ?? '', /\/rules\.html$/);
     await page.frameLocator('iframe').getByRole('heading', { name: 'Rules' }).waitFor();
-    await shot(page, 'light-rules');
+    await snap(page, 'light-rules');
 
     await openMenu(page);
     await page.getByTestId('drawer-menu').getByRole('button', { name: 'Privacy Policy' }).click();
@@ -85,14 +63,7 @@ describe('the drawer menu', () => {
   for (const platform of ['ios', 'android']) {
     it(`a page opened over a page closes the drawer, and its header leads back to where the player was (${platform})`, async () => {
       const me = player(world.standIn.world);
-      const opened = await world.newPage({ platform });
-      await opened.context.addInitScript((wallet) => {
-        window.localStorage.setItem('velquin.webWallet.address', wallet);
-        window.localStorage.setItem('alreadyLaunched', 'true');
-        window.localStorage.setItem('hasBackedUpWallet', 'true');
-      }, me.solana_key!);
-      const { page, errors } = opened;
-      await page.goto(opened.url);
+      const { page, errors } = await openAsReturningPlayer(world, me.solana_key, { query: { platform } });
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByText('Badges won').waitFor();
       for (const name of ['Rules', 'Privacy Policy']) {
@@ -108,7 +79,7 @@ describe('the drawer menu', () => {
       const balances = page.locator('[aria-label^="Balance"]');
       for (let i = 0; i < (await balances.count()); i++) assert.equal(await onTop(balances.nth(i)), false);
       assert.equal(await onTop(page.getByText('Badges won')), false);
-      await shot(page, `${platform}-page-header`);
+      await snap(page, `${platform}-page-header`);
       await page.getByRole('button', { name: 'Go back' }).click();
       await page.waitForTimeout(600);
       assert.equal(await onTop(page.getByText('Badges won')), true);
@@ -122,8 +93,8 @@ describe('the drawer menu', () => {
     const menu = page.getByTestId('drawer-menu');
     await menu.getByRole('button', { name: 'Light mode' }).click();
     await menu.getByRole('button', { name: 'Dark mode' }).waitFor();
-    await shot(page, 'dark-menu');
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('isDarkMode')), 'true');
+    await snap(page, 'dark-menu');
+    assert.equal(await stored(page, 'isDarkMode'), 'true');
     await page.reload();
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     await openMenu(page);
@@ -143,7 +114,7 @@ describe('the drawer menu', () => {
       await box.waitFor();
       await box.click();
       await page.getByText('URL copied to clipboard').waitFor();
-      await shot(page, `${dark ? 'dark' : 'light'}-referral`);
+      await snap(page, `${dark ? 'dark' : 'light'}-referral`);
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.ok(copied.includes(`ref=${me._id}`), copied);
       assert.deepEqual(errors, []);
@@ -195,12 +166,4 @@ async function onTop(locator: Locator): Promise<boolean> {
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return box.width > 0 && top !== null && el.contains(top);
   });
-}
-
-async function waitUntil(check: () => boolean, timeoutMs = 8000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }

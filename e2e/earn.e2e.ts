@@ -4,8 +4,7 @@ import { kinLedger } from '../devserver/kin';
 import { advertReservations } from '../devserver/routes/adverts';
 import { loyaltyPayments } from '../devserver/routes/earnings';
 import { appConfigTable } from '../devserver/tables';
-import { freshPlayer, openFromBalanceMenu, shot } from './freshPlayer';
-import { startWorld, type World } from './harness';
+import { freshPlayer, openFromBalanceMenu, shot, startWorld, type World } from './harness';
 
 // Earning in the browser: a video from the Earn screen credits its reward,
 // the top earners list, and the loyalty bonus shows its recent payments.

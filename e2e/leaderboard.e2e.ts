@@ -1,51 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { awardBadge } from '../devserver/tables';
-import { addUser, allUsers, type StoredUser } from '../devserver/users';
+import { follow } from '../devserver/seed';
+import { allUsers, type StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { holdWelcomeBadge, namedPlayer, type Player } from './fixtures';
+import { openAsReturningPlayer, shot, startWorld, type World } from './harness';
 
 // The Leaderboard tab: the global and friends tables with the player's own
 // place, refreshed when the player comes back to the tab.
 
-let made = 0;
-
-function player(world: StandInWorld, fields: Partial<StoredUser> = {}): StoredUser {
-  made += 1;
-  const random = randomSource(9000 + made);
-  const made_ = addUser(
-    world,
-    newPlayer({ solana_key: walletAddress(random), username: `ranker${made}`, ...fields }, random),
-  );
-  awardBadge(world, made_._id, 'Fledgling', false);
-  return made_;
+function player(world: StandInWorld, fields: Partial<StoredUser> = {}): Player {
+  const user = namedPlayer(world, 'ranker', fields);
+  holdWelcomeBadge(world, user);
+  return user;
 }
 
-async function signIn(world: World, me: StoredUser, dark: boolean) {
-  const opened = await world.newPage();
-  await opened.context.addInitScript(
-    ({ wallet, dark }) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-      window.localStorage.setItem('isDarkMode', JSON.stringify(dark));
-    },
-    { wallet: me.solana_key!, dark },
-  );
-  await opened.page.clock.install();
-  await opened.page.goto(opened.url);
-  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
-  return opened;
+function signIn(world: World, me: Player, dark: boolean) {
+  return openAsReturningPlayer(world, me.solana_key, { dark, prepare: ({ page }) => page.clock.install() });
 }
 
 const topScore = (world: StandInWorld) => Math.max(...allUsers(world).map((u) => u.kinWon ?? 0));
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/leaderboard-${name}.png` });
-}
+const snap = (page: Page, name: string) => shot(page, `leaderboard-${name}`);
 
 describe('the leaderboards', () => {
   let world: World;
@@ -67,13 +44,13 @@ describe('the leaderboards', () => {
       const global = page.getByTestId('leaderboard-global');
       await global.getByText('1st').waitFor();
       await global.getByRole('button', { name: `1 ${me.username}` }).waitFor();
-      await shot(page, `${theme}-global`);
+      await snap(page, `${theme}-global`);
 
       await page.getByRole('tab', { name: 'Friends' }).click();
       const friends = page.getByTestId('leaderboard-friends');
       await friends.getByRole('button', { name: `2 ${friend.username}` }).waitFor();
       await friends.getByText('1st').waitFor();
-      await shot(page, `${theme}-friends`);
+      await snap(page, `${theme}-friends`);
 
       // The first return reloads (the load at creation does not count); then someone overtakes
       // the player: a return within 30 s keeps the table, a later one shows the new order.
@@ -95,7 +72,7 @@ describe('the leaderboards', () => {
 
       await global.getByRole('button', { name: `1 ${rival.username}` }).click();
       await page.getByTestId('mini-profile').getByText(rival.username!).waitFor();
-      await shot(page, `${theme}-mini-profile`);
+      await snap(page, `${theme}-mini-profile`);
       assert.deepEqual(errors, []);
     });
   }

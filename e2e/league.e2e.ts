@@ -1,69 +1,38 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { leaguesTable, type StoredLeague } from '../devserver/routes/leagues';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { addUser, type StoredUser } from '../devserver/users';
-import { newId, type World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { leaguesTable } from '../devserver/routes/leagues';
+import type { World as StandInWorld } from '../devserver/world';
+import { league as storedLeague, namedPlayer } from './fixtures';
+import { appErrors, openAsReturningPlayer, shot, startWorld, type World } from './harness';
 
 // A league's own screen: its table, its chat, and its settings, where the
 // creator of a league nobody has joined can end it.
 
 const DAY = 24 * 60 * 60 * 1000;
-let made = 0;
 
-function returningPlayer(world: StandInWorld): { player: StoredUser; address: string } {
-  made += 1;
-  const random = randomSource(5000 + made);
-  const address = walletAddress(random);
-  const player = addUser(world, newPlayer({ solana_key: address, username: `member${made}` }, random));
-  return { player, address };
-}
+const member = (world: StandInWorld) => namedPlayer(world, 'member');
 
-function league(world: StandInWorld, name: string, members: string[]): StoredLeague {
-  const stored: StoredLeague = {
-    _id: newId(),
+/** A league that started two days ago, created by its first member. */
+function league(world: StandInWorld, name: string, members: string[]) {
+  return storedLeague(world, {
     name,
-    start_date: new Date(Date.now() - 2 * DAY).toISOString(),
-    end_date: new Date(Date.now() + 10 * DAY).toISOString(),
-    entry_fee: 0,
-    visibility: 'private',
-    description: 'Most Kin won takes it.',
-    invitation_code: `L${newId().slice(-7)}`,
-    created_by: members[0],
     members,
-    created_date: new Date().toISOString(),
-  };
-  leaguesTable(world).set(stored._id, stored);
-  return stored;
+    start_date: new Date(Date.now() - 2 * DAY).toISOString(),
+    description: 'Most Kin won takes it.',
+  });
 }
-
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function openLeague(world: World, address: string, name: string, dark = false) {
-  const opened = await world.newPage();
-  await opened.context.addInitScript(
-    ([wallet, isDark]) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-      if (isDark === 'true') window.localStorage.setItem('isDarkMode', 'true');
-    },
-    [address, String(dark)] as const,
-  );
-  await opened.page.goto(opened.url);
+  const opened = await openAsReturningPlayer(world, address, { dark });
   await opened.page.getByRole('tab', { name: 'Leagues' }).click();
   await opened.page.getByRole('button', { name: `General ${name}` }).click();
   await opened.page.getByText('Scores can take up to 1 hour to update').waitFor();
   return opened;
 }
 
-async function shot(page: Page, name: string) {
-  // The tabs slide for 400 ms.
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: `e2e/artifacts/league-${name}.png` });
-}
+// The tabs slide for 400 ms.
+const snap = (page: Page, name: string) => shot(page, `league-${name}`, 1000);
 
 // Playwright scrolls a target into view before clicking it, and in the sliding
 // tabs that scrolls their clipped row sideways, which no pointer does: the
@@ -82,15 +51,15 @@ describe('the league screen', () => {
   for (const theme of ['light', 'dark'] as const) {
     it(`lists the members in its table and sends a chat message (${theme})`, async () => {
       const standIn = world.standIn.world;
-      const { player, address } = returningPlayer(standIn);
-      const other = returningPlayer(standIn).player;
+      const player = member(standIn);
+      const other = member(standIn);
       league(standIn, `Table Talk ${theme}`, [other._id, player._id]);
-      const { page, errors } = await openLeague(world, address, `Table Talk ${theme}`, theme === 'dark');
+      const { page, errors } = await openLeague(world, player.solana_key, `Table Talk ${theme}`, theme === 'dark');
 
       await visible(page, player.username as string).waitFor();
       await visible(page, other.username as string).waitFor();
       await visible(page, 'admin').waitFor();
-      await shot(page, `${theme}-1-table`);
+      await snap(page, `${theme}-1-table`);
 
       await page.getByRole('tab', { name: 'Chat' }).click();
       await page.getByLabel('No messages yet').waitFor();
@@ -98,22 +67,22 @@ describe('the league screen', () => {
       await press(page, 'Send');
       await visible(page, 'Good luck everyone').waitFor();
       assert.equal(await page.getByRole('textbox', { name: 'Message' }).inputValue(), '');
-      await shot(page, `${theme}-2-chat`);
+      await snap(page, `${theme}-2-chat`);
 
       await page.getByRole('tab', { name: 'Settings' }).click();
       await visible(page, 'Share this league').waitFor();
       // Somebody else joined: nobody can end it.
       assert.equal(await page.getByRole('button', { name: 'End league' }).count(), 0);
-      await shot(page, `${theme}-3-settings`);
+      await snap(page, `${theme}-3-settings`);
       assert.deepEqual(appErrors(errors), []);
     });
   }
 
   it('a chat message whose send fails stays in the field', async () => {
     const standIn = world.standIn.world;
-    const { player, address } = returningPlayer(standIn);
+    const player = member(standIn);
     league(standIn, 'Lost Words', [player._id]);
-    const { page, errors } = await openLeague(world, address, 'Lost Words');
+    const { page, errors } = await openLeague(world, player.solana_key, 'Lost Words');
     await page.getByRole('tab', { name: 'Chat' }).click();
     world.standIn.faults.set({ method: 'POST', path: '/chat', status: 500, body: { message: 'down' }, times: 1 });
     await page.getByRole('textbox', { name: 'Message' }).fill('Do not lose me');
@@ -129,17 +98,17 @@ describe('the league screen', () => {
 
   it('its creator alone in it ends it: "You ended the league", and it leaves the list', async () => {
     const standIn = world.standIn.world;
-    const { player, address } = returningPlayer(standIn);
+    const player = member(standIn);
     const alone = league(standIn, 'Solo Run', [player._id]);
-    const { page, errors } = await openLeague(world, address, 'Solo Run');
+    const { page, errors } = await openLeague(world, player.solana_key, 'Solo Run');
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'End league' }).click();
     await page.getByText('Are you sure you would like to end').waitFor();
-    await shot(page, 'light-4-end-confirm');
+    await snap(page, 'light-4-end-confirm');
     await page.getByRole('button', { name: 'Yep, go ahead' }).click();
     await page.getByText('You ended the league').waitFor();
     assert.equal(leaguesTable(standIn).has(alone._id), false);
-    await shot(page, 'light-5-ended');
+    await snap(page, 'light-5-ended');
     await page.getByRole('button', { name: 'Take me back' }).click();
     await page.getByText('No leagues in progress').waitFor();
     assert.equal(await page.getByText('Solo Run').filter({ visible: true }).count(), 0);
@@ -148,16 +117,16 @@ describe('the league screen', () => {
 
   it('a failing end shows the error pop-up and the league stays', async () => {
     const standIn = world.standIn.world;
-    const { player, address } = returningPlayer(standIn);
+    const player = member(standIn);
     const kept = league(standIn, 'Stubborn', [player._id]);
-    const { page } = await openLeague(world, address, 'Stubborn');
+    const { page } = await openLeague(world, player.solana_key, 'Stubborn');
     await page.getByRole('tab', { name: 'Settings' }).click();
     world.standIn.faults.set({ method: 'POST', path: '/end', status: 500, body: { message: 'down' }, times: 1 });
     await page.getByRole('button', { name: 'End league' }).click();
     await page.getByRole('button', { name: 'Yep, go ahead' }).click();
     await page.getByText('Oops, something went wrong').waitFor();
     assert.equal(await page.getByText('You ended the league').count(), 0);
-    await shot(page, 'light-6-end-failed');
+    await snap(page, 'light-6-end-failed');
     await page.getByRole('button', { name: 'Go back' }).click();
     assert.equal(leaguesTable(standIn).has(kept._id), true);
     await page.getByRole('button', { name: 'End league' }).waitFor();
@@ -165,16 +134,9 @@ describe('the league screen', () => {
 
   it('a failed details load offers a retry', async () => {
     const standIn = world.standIn.world;
-    const { player, address } = returningPlayer(standIn);
+    const player = member(standIn);
     const stored = league(standIn, 'Shaky', [player._id]);
-    const opened = await world.newPage();
-    await opened.context.addInitScript((wallet) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-    }, address);
-    const { page } = opened;
-    await page.goto(opened.url);
+    const { page } = await openAsReturningPlayer(world, player.solana_key);
     await page.getByRole('tab', { name: 'Leagues' }).click();
     world.standIn.faults.set({ method: 'GET', path: `/leagues/${stored._id}`, status: 500, times: 1 });
     await page.getByRole('button', { name: 'General Shaky' }).click();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { addUser, allUsers } from '../devserver/users';
+import { allUsers } from '../devserver/users';
 import { worldConfig } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { namedPlayer } from './fixtures';
+import { openAsReturningPlayer, returningDevice, store, stored, startWorld, type Device, type World } from './harness';
 
 const GO = "Maybe later, let's go!";
-let made = 0;
 
 // Counts every time a text was on screen, so a test can tell that a view never showed.
 async function watchForText(context: BrowserContext, text: string): Promise<void> {
@@ -22,18 +21,14 @@ async function watchForText(context: BrowserContext, text: string): Promise<void
 
 const timesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __seen?: number }).__seen ?? 0);
 
-// A player who finished onboarding on an earlier start.
-async function returningPlayer(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => window.localStorage.setItem('alreadyLaunched', 'true'));
-}
+// A device whose player finished onboarding on an earlier start.
+const ONBOARDED: Device = { storage: { alreadyLaunched: 'true' } };
 
 async function inTopics(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).waitFor();
 }
 
-async function storedAddress(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('publicAddress'));
-}
+const storedAddress = (page: Page) => stored(page, 'publicAddress');
 
 async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -42,21 +37,6 @@ async function picturesLoaded(page: Page): Promise<void> {
 
 describe('start-up and sign-in', () => {
   let world: World;
-
-  // A named player on a device past onboarding with a backed-up wallet: nothing covers the game.
-  async function pastOnboarding(page: Page, context: BrowserContext, url: string, name: string): Promise<void> {
-    made += 1;
-    const random = randomSource(7000 + made);
-    const address = walletAddress(random);
-    addUser(world.standIn.world, newPlayer({ solana_key: address, username: name }, random));
-    await context.addInitScript((wallet) => {
-      localStorage.setItem('velquin.webWallet.address', wallet);
-      localStorage.setItem('alreadyLaunched', 'true');
-      localStorage.setItem('hasBackedUpWallet', 'true');
-    }, address);
-    await page.goto(url);
-    await inTopics(page);
-  }
 
   before(async () => {
     world = await startWorld();
@@ -97,7 +77,7 @@ describe('start-up and sign-in', () => {
     const address = await storedAddress(page);
     const players = allUsers(world.standIn.world).length;
     // Onboarding marks the device as launched once the player has a name.
-    await page.evaluate(() => localStorage.setItem('alreadyLaunched', 'true'));
+    await store(page, 'alreadyLaunched', 'true');
 
     await watchForText(context, GO);
     await page.reload();
@@ -108,41 +88,31 @@ describe('start-up and sign-in', () => {
   });
 
   // Damaged copies on the device: the wallet still holds its own, and the push service's id is its own.
-  for (const [damage, key, value] of [
-    ['a stored wallet address of garbage', 'publicAddress', 'garbage'],
-    ['a stored wallet address cut to 31 characters', 'publicAddress', 'cut'],
-    ['a stored push id of a megabyte', 'velquin.webPushId', 'x'.repeat(2 ** 20)],
-  ] as const) {
+  for (const [damage, damaged] of [
+    ['a stored wallet address of garbage', () => ({ storage: { publicAddress: 'garbage' } })],
+    ['a stored wallet address cut to 31 characters', (wallet) => ({ storage: { publicAddress: wallet.slice(0, 31) } })],
+    ['a stored push id of a megabyte', () => ({ pushId: 'x'.repeat(2 ** 20) })],
+  ] as [string, (wallet: string) => Device][]) {
     it(`${damage} still signs the wallet's own player in`, async () => {
-      made += 1;
-      const random = randomSource(7500 + made);
-      const address = walletAddress(random);
-      const name = `damaged${made}`;
-      const player = addUser(world.standIn.world, newPlayer({ solana_key: address, username: name }, random));
-      const { page, context, url, errors } = await world.newPage();
-      await context.addInitScript(
-        ({ wallet, key, value }) => {
-          if (sessionStorage.getItem('damaged')) return;
-          sessionStorage.setItem('damaged', 'yes');
-          localStorage.setItem('velquin.webWallet.address', wallet);
-          localStorage.setItem('alreadyLaunched', 'true');
-          localStorage.setItem(key, value === 'cut' ? wallet.slice(0, 31) : value);
-        },
-        { wallet: address, key, value },
+      const player = namedPlayer(world.standIn.world, 'damaged');
+      const name = player.username;
+      const device = returningDevice(player.solana_key);
+      const extra = damaged(player.solana_key);
+      const { page, url, errors } = await world.newPage(
+        {},
+        { ...device, ...extra, storage: { ...device.storage, ...extra.storage } },
       );
       await page.goto(url);
       await inTopics(page);
-      if (key === 'publicAddress') assert.equal(await storedAddress(page), address);
-      assert.equal(allUsers(world.standIn.world).filter((u) => u.solana_key === address).length, 1);
+      if (extra.storage) assert.equal(await storedAddress(page), player.solana_key);
+      assert.equal(allUsers(world.standIn.world).filter((u) => u.solana_key === player.solana_key).length, 1);
       assert.equal(player.username, name);
       assert.deepEqual(errors, []);
     });
   }
 
   it('"Restore existing account" brings a backed-up wallet back and restarts as its player', async () => {
-    const random = randomSource(9100);
-    const restored = walletAddress(random);
-    addUser(world.standIn.world, newPlayer({ solana_key: restored, username: 'restored_player' }, random));
+    const restored = namedPlayer(world.standIn.world, 'restored').solana_key;
     const players = allUsers(world.standIn.world).length;
     const { page, errors, url } = await world.newPage();
     await page.goto(url);
@@ -156,7 +126,7 @@ describe('start-up and sign-in', () => {
     await restore.click();
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: GO }).waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), null);
+    assert.equal(await stored(page, 'alreadyLaunched'), null);
 
     await page.evaluate((address) => {
       (window as unknown as { __velquinWallet: { restoreAddress: string } }).__velquinWallet.restoreAddress = address;
@@ -166,15 +136,14 @@ describe('start-up and sign-in', () => {
     await restarted;
     await inTopics(page);
     assert.equal(await storedAddress(page), restored);
-    assert.equal(await page.evaluate(() => localStorage.getItem('hasBackedUpWallet')), 'true');
+    assert.equal(await stored(page, 'hasBackedUpWallet'), 'true');
     assert.equal(allUsers(world.standIn.world).length, players);
     assert.deepEqual(errors, []);
   });
 
   it('a backend on major version 10 asks for an update', async () => {
     const config = worldConfig(world.standIn.world);
-    const { page, context, url } = await world.newPage();
-    await returningPlayer(context);
+    const { page, url } = await world.newPage({}, ONBOARDED);
     config.version = '10.0.0';
     try {
       await page.goto(url);
@@ -189,8 +158,7 @@ describe('start-up and sign-in', () => {
 
   it('a refused sign-in shows the maintenance view, and "Try again" restarts into the game', async () => {
     const config = worldConfig(world.standIn.world);
-    const { page, context, url } = await world.newPage();
-    await returningPlayer(context);
+    const { page, url } = await world.newPage({}, ONBOARDED);
     config.refuseSignIn = 'Down for maintenance';
     try {
       await page.goto(url);
@@ -207,8 +175,10 @@ describe('start-up and sign-in', () => {
   });
 
   it('going offline shows the notice, and coming back hides it', async () => {
-    const { page, context, url } = await world.newPage();
-    await pastOnboarding(page, context, url, 'offline_player');
+    const { page, context } = await openAsReturningPlayer(
+      world,
+      namedPlayer(world.standIn.world, 'offline').solana_key,
+    );
     await picturesLoaded(page);
     await context.setOffline(true);
     await page.getByText('No network connection').first().waitFor();
@@ -220,9 +190,14 @@ describe('start-up and sign-in', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     it(`the header and its balance menu in the ${scheme} appearance`, async () => {
-      const { page, context, errors, url } = await world.newPage({ walletBalance: '999.9' });
-      await page.emulateMedia({ colorScheme: scheme });
-      await pastOnboarding(page, context, url, `header_${scheme}`);
+      const { page, errors } = await openAsReturningPlayer(
+        world,
+        namedPlayer(world.standIn.world, 'header').solana_key,
+        {
+          query: { walletBalance: '999.9' },
+          prepare: ({ page }) => page.emulateMedia({ colorScheme: scheme }),
+        },
+      );
       await picturesLoaded(page);
       await page.screenshot({
         path: `e2e/artifacts/header-${scheme}.png`,

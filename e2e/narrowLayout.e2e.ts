@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { leaguesTable } from '../devserver/routes/leagues';
-import { newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
+import { randomSource, seedPickHistory } from '../devserver/seed';
 import { subCategoriesTable } from '../devserver/tables';
-import { addUser, allUsers } from '../devserver/users';
-import { newId } from '../devserver/world';
-import { openAsReturningPlayer, startWorld, type World } from './harness';
+import { allUsers } from '../devserver/users';
+import { league, namedPlayer } from './fixtures';
+import { box, openAsReturningPlayer, startWorld, type World } from './harness';
 
 // What runs past its card or the window's edge, or breaks mid-word, at the widths of real
 // phones: each text must stand whole inside the box it belongs to.
 
 const DAY = 24 * 60 * 60 * 1000;
 const WIDTHS = [360, 390, 430];
-let made = 0;
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'element is not drawn');
-  return found;
-}
 
 /** Where the letters themselves stand: a text's own box also holds its padding. */
 async function textBox(locator: Locator) {
@@ -38,31 +30,21 @@ function assertInside(inner: Awaited<ReturnType<typeof box>>, right: number, wha
 
 /** A player with earlier picks (one still being settled, one won for 1,500) in a league with a category. */
 async function openPlayer(world: World, width: number, dark: boolean) {
-  made += 1;
   const standIn = world.standIn.world;
-  const random = randomSource(9300 + made);
-  const address = walletAddress(random);
-  const player = addUser(standIn, newPlayer({ solana_key: address, username: `narrow${made}` }, random));
-  seedPickHistory(standIn, player, random);
+  const player = namedPlayer(standIn, 'narrow');
+  seedPickHistory(standIn, player, randomSource(1));
   const others = allUsers(standIn).filter((u) => u._id !== player._id && u.username);
-  const leagueId = newId();
-  leaguesTable(standIn).set(leagueId, {
-    _id: leagueId,
-    name: `Narrow League ${made}`,
+  const { name } = league(standIn, {
+    name: `Narrow League ${player.username?.replace(/\D/g, '')}`,
     category: [...subCategoriesTable(standIn).values()][0]._id,
     start_date: new Date(Date.now() - 2 * DAY).toISOString(),
-    end_date: new Date(Date.now() + 10 * DAY).toISOString(),
     entry_fee: 100,
-    visibility: 'private',
     description: 'Most Kin won takes it.',
-    invitation_code: `N${newId().slice(-7)}`,
-    created_by: player._id,
     members: [player._id, ...others.slice(0, 5).map((o) => o._id)],
-    created_date: new Date().toISOString(),
   });
-  const opened = await openAsReturningPlayer(world, address, { dark });
+  const opened = await openAsReturningPlayer(world, player.solana_key, { dark });
   await opened.page.setViewportSize({ width, height: 800 });
-  return { ...opened, leagueName: `Narrow League ${made}` };
+  return { ...opened, leagueName: name };
 }
 
 /** The text's own lines: a word broken in two draws two lines of the same box. */

@@ -2,21 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { allUsers } from '../devserver/users';
-import { dismissBadges, startWorld, type World } from './harness';
+import { WEB_SMS_CODE } from '../platform/kinBridge.web';
+import { dismissBadges, shot, startWorld, stored, type World } from './harness';
 
 const GO = "Maybe later, let's go!";
 const WELCOME = 'Welcome to Velquin';
-// The browser wallet's verification always takes this code.
-const TEST_CODE = '123456';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
-}
+const snap = (page: Page, name: string) => shot(page, `onboarding-${name}`);
 
 async function startAsNewPlayer(world: World, dark: boolean): Promise<{ page: Page; errors: string[] }> {
-  const { page, context, errors, url } = await world.newPage();
-  await context.addInitScript((isDark) => window.localStorage.setItem('isDarkMode', String(isDark)), dark);
+  const { page, errors, url } = await world.newPage({}, { storage: { isDarkMode: String(dark) } });
   await page.goto(url);
   await page.getByRole('button', { name: GO }).click();
   await page.getByText(WELCOME).waitFor();
@@ -25,10 +20,10 @@ async function startAsNewPlayer(world: World, dark: boolean): Promise<{ page: Pa
 
 async function verifyPhone(page: Page, theme: string): Promise<void> {
   await page.getByLabel('Phone number').fill('201 555 0123');
-  await shot(page, `phone-${theme}`);
+  await snap(page, `phone-${theme}`);
   await page.getByRole('button', { name: 'Send SMS' }).click();
-  await page.getByLabel('Verification code').fill(TEST_CODE);
-  await shot(page, `code-${theme}`);
+  await page.getByLabel('Verification code').fill(WEB_SMS_CODE);
+  await snap(page, `code-${theme}`);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByPlaceholder('Enter username').waitFor();
 }
@@ -47,26 +42,26 @@ describe('onboarding', () => {
       assert.ok(taken);
 
       await verifyPhone(page, theme);
-      await shot(page, `name-${theme}`);
+      await snap(page, `name-${theme}`);
       await page.getByPlaceholder('Enter username').fill(taken);
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('This username is already taken').waitFor();
-      await shot(page, `name-taken-${theme}`);
+      await snap(page, `name-taken-${theme}`);
 
       const name = `newcomer_${theme}`;
       await page.getByPlaceholder('Enter username').fill(name);
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Congratulations! You are all set up now and ready to play.').waitFor();
-      await shot(page, `done-${theme}`);
+      await snap(page, `done-${theme}`);
       await page.getByRole('button', { name: "Let's play!" }).click();
 
       await page.getByText(WELCOME).waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: 'Profile' }).waitFor();
-      const address = await page.evaluate(() => localStorage.getItem('publicAddress'));
+      const address = await stored(page, 'publicAddress');
       const player = allUsers(world.standIn.world).find((u) => u.solana_key === address);
       assert.equal(player?.username, name);
-      assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), 'true');
-      await shot(page, `topics-${theme}`);
+      assert.equal(await stored(page, 'alreadyLaunched'), 'true');
+      await snap(page, `topics-${theme}`);
 
       // A named player on an onboarded device does not meet the pop-up again.
       await page.reload();
@@ -96,7 +91,7 @@ describe('onboarding', () => {
     assert.equal(await page.getByText('Backup your account').count(), 0);
     await dismissBadges(page);
     await page.getByText('Backup your account').waitFor();
-    await shot(page, 'backup-reminder-after-onboarding');
+    await snap(page, 'backup-reminder-after-onboarding');
     assert.deepEqual(errors, []);
   });
 
@@ -104,7 +99,7 @@ describe('onboarding', () => {
     const { page } = await startAsNewPlayer(world, false);
     await page.getByRole('button', { name: /^Country: United States \+1$/ }).click();
     await page.getByLabel('Search countries').fill('germ');
-    await shot(page, 'countries-light');
+    await snap(page, 'countries-light');
     await page.getByRole('button', { name: 'Germany +49' }).click();
     await page.getByRole('button', { name: 'Country: Germany +49' }).waitFor();
     await page.getByText('Choose your country').waitFor({ state: 'detached' });
@@ -113,7 +108,7 @@ describe('onboarding', () => {
     await page.getByLabel('Verification code').fill('654321');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Make sure your details are correct').waitFor();
-    await shot(page, 'wrong-code-light');
+    await snap(page, 'wrong-code-light');
     assert.equal(await page.getByLabel('Phone number').inputValue(), '01512 3456789');
     assert.equal(await page.getByPlaceholder('Enter username').count(), 0);
   });

@@ -2,22 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Fault } from '../devserver/faults';
-import { kinAccount, kinLedger, type KinPaymentRecord } from '../devserver/kin';
+import { kinAccount, type KinPaymentRecord } from '../devserver/kin';
 import { tipsTable } from '../devserver/routes/tips';
-import { follow, newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import {
-  achievementsTable,
-  betsTable,
-  subCategoriesTable,
-  topicsTable,
-  userAchievementsTable,
-  type StoredTopic,
-} from '../devserver/tables';
-import { addUser, type StoredUser } from '../devserver/users';
-import { newId, type World as StandInWorld } from '../devserver/world';
-import { STORAGE_KEYS } from '../services/storageKeys';
-import { openFromBalanceMenu } from './freshPlayer';
-import { openAsReturningPlayer, startWorld, type World } from './harness';
+import { follow } from '../devserver/seed';
+import type { StoredTopic } from '../devserver/tables';
+import type { StoredUser } from '../devserver/users';
+import type { World as StandInWorld } from '../devserver/world';
+import { holdEveryBadge, hotTopic, namedPlayer, otherWallet, paymentsFrom, waitingPick } from './fixtures';
+import { openAsReturningPlayer, openFromBalanceMenu, openTopic, pickDateTime, startWorld, type World } from './harness';
 
 // Every paid action, pressed as players press: one payment per intent,
 // counted in the stand-in's Kin ledger, whatever the keyboard, the mouse or a
@@ -49,52 +41,16 @@ interface PaidAction {
   check?(world: StandInWorld, payer: StoredUser): void;
 }
 
-let made = 0;
-
+/** A player holding every badge already: no badge pop-up opens over the screens under test. */
 function player(world: StandInWorld, name: string): StoredUser {
-  made += 1;
-  const random = randomSource(7000 + made);
-  const created = addUser(world, newPlayer({ solana_key: walletAddress(random), username: `${name}${made}` }, random));
-  // Every badge already held and seen: no badge pop-up opens over the screens under test.
-  for (const badge of achievementsTable(world)) {
-    const _id = newId();
-    userAchievementsTable(world).set(_id, {
-      _id,
-      user: created._id,
-      achievement: badge._id,
-      payment_status: 'paid',
-      unseen: false,
-    });
-  }
+  const created = namedPlayer(world, name);
+  holdEveryBadge(world, created);
   return created;
 }
 
 /** A hot topic on which `other` waits for an opponent: their picture on its card opens their profile. */
 function waitingPickOf(world: StandInWorld, other: StoredUser): void {
-  const topic: StoredTopic = {
-    _id: newId(),
-    title: 'One payment',
-    question: `Will ${other.username} be tipped once?`,
-    option_A: 'Yes',
-    option_B: 'No',
-    start_date: new Date(Date.now() + 40 * 60_000).toISOString(),
-    status: 'open',
-    visibility: 'public',
-    sub_category: [...subCategoriesTable(world).values()][0]._id,
-    bet_odds: 1.5,
-    eligible_leagues: [],
-  };
-  topicsTable(world).set(topic._id, topic);
-  const id = newId();
-  betsTable(world).set(id, {
-    _id: id,
-    user: other._id,
-    topic: topic._id,
-    pick: 'A',
-    bet_amount: 50,
-    status: 'ready',
-    created_date: new Date().toISOString(),
-  });
+  waitingPick(world, hotTopic(world, `Will ${other.username} be tipped once?`), 'A', 50, other);
 }
 
 // The wallet's payment request reaches the network and pays; only its answer is lost.
@@ -129,7 +85,7 @@ const actions: PaidAction[] = [
         done: card.getByText('Great, Kin sent!'),
       };
     },
-    payments: (world, payer) => kinLedger(world).payments.filter((p) => p.source === payer.public_address),
+    payments: (world, payer) => paidBy(world, payer),
     fault: lostPaymentAnswer,
     check(world, payer) {
       const tips = [...tipsTable(world).values()].filter((t) => t.user === payer._id);
@@ -143,8 +99,7 @@ const actions: PaidAction[] = [
     name: 'Send Kin',
     amount: 5,
     async open(world, payer) {
-      const recipient = walletAddress(randomSource(8000 + made));
-      kinAccount(world.standIn.world, recipient, 0);
+      const recipient = otherWallet(world.standIn.world);
       const { page } = await openAsReturningPlayer(world, payer.solana_key!);
       await openFromBalanceMenu(page, 'My wallet');
       await page.getByRole('button', { name: 'Send Kin', exact: true }).click();
@@ -158,82 +113,36 @@ const actions: PaidAction[] = [
         done: page.getByText('Great, Kin sent!'),
       };
     },
-    payments: (world, payer) =>
-      kinLedger(world).payments.filter((p) => p.source === payer.public_address && p.payment_id === 'wallet_payment'),
+    payments: (world, payer) => paidBy(world, payer).filter((p) => p.payment_id === 'wallet_payment'),
     fault: lostPaymentAnswer,
   },
 ];
 
 // ---- Picks, topics and leagues, confirmed by the backend's watchers ----
 
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
+const DAY = 24 * 60 * 60_000;
 
-const paidBy = (world: StandInWorld, payer: StoredUser) =>
-  kinLedger(world).payments.filter((p) => p.source === payer.public_address);
+function paidBy(world: StandInWorld, payer: StoredUser): KinPaymentRecord[] {
+  return paymentsFrom(world, payer.public_address ?? '');
+}
 
 // The watcher answers with a failure however often it is asked, until cleared.
 const failedWatcher =
   (path: string) =>
   (status: number): Fault => ({ method: 'POST', path, status, body: { message: 'Watcher down' } });
 
-function topicFor(world: StandInWorld, fields: Partial<StoredTopic> = {}): StoredTopic {
-  const topic: StoredTopic = {
-    _id: newId(),
-    title: 'Paid once',
-    question: `Will payment ${made} go through once?`,
-    option_A: 'Yes',
-    option_B: 'No',
-    start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
-    status: 'open',
-    visibility: 'public',
-    sub_category: [...subCategoriesTable(world).values()][0]._id,
-    bet_odds: 1.5,
-    eligible_leagues: [],
-    ...fields,
-  };
-  topicsTable(world).set(topic._id, topic);
-  return topic;
-}
+const topicFor = (world: StandInWorld, payer: StoredUser, fields: Partial<StoredTopic> = {}) =>
+  hotTopic(world, `Will ${payer.username}'s payment go through once?`, { title: 'Paid once', ...fields });
 
-/** Another player's pick of Yes for 100 Kin on the topic, waiting for an opponent or addressed to `friend`. */
-function waitingFor(world: StandInWorld, topic: StoredTopic, friend?: string): StoredUser {
-  const other = player(world, 'waiter');
-  const _id = newId();
-  betsTable(world).set(_id, {
-    _id,
-    user: other._id,
-    topic: topic._id,
-    pick: 'A',
-    bet_amount: 100,
-    status: 'ready',
-    created_date: new Date().toISOString(),
-    ...(friend && { friend }),
-  });
-  return other;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function pickerText(offsetMs: number): string {
-  const d = new Date(Date.now() + offsetMs);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-async function pickMoment(page: Page, field: string, offsetMs: number) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByLabel(`${field} input`).fill(pickerText(offsetMs));
-  await page.getByRole('button', { name: 'Confirm' }).click();
-}
-
-async function topicForm(page: Page, card: 'Suggest a topic' | 'Create a private topic') {
+async function topicForm(page: Page, payer: StoredUser, card: 'Suggest a topic' | 'Create a private topic') {
   await page.getByRole('tab', { name: 'Create' }).click();
   await page.getByRole('button', { name: card }).click();
   await page.getByText("Enter your topic's details").waitFor();
   if (card === 'Suggest a topic') await page.getByLabel("Topic's category").selectOption({ index: 1 });
   await page.getByLabel("Topic's title").fill('Paid once');
-  await page.getByLabel("Topic's question").fill(`Will topic ${made} be paid once?`);
+  await page.getByLabel("Topic's question").fill(`Will ${payer.username}'s topic be paid once?`);
   await page.getByLabel("Topic's question").blur();
-  await pickMoment(page, "Topic's start date and time", 2 * DAY);
+  await pickDateTime(page, "Topic's start date and time", 2 * DAY);
 }
 
 async function pickSteps(page: Page, opponent: string) {
@@ -280,13 +189,9 @@ const watchedActions: PaidAction[] = [
     name: 'a pick on the bet screen',
     amount: 50,
     async open(world, payer) {
-      const topic = topicFor(world.standIn.world);
+      const topic = topicFor(world.standIn.world, payer);
       const { page } = await openAsReturningPlayer(world, payer.solana_key!);
-      await page
-        .getByRole('button', { name: `${topic.title} ${topic.question}` })
-        .first()
-        .click();
-      await page.getByRole('heading', { name: topic.question }).waitFor();
+      await openTopic(page, topic);
       await pickSteps(page, 'Random opponent');
       return behindErrorPopup(page, page.getByRole('button', { name: /^Play now/ }), 'Your choice has been processed!');
     },
@@ -299,14 +204,11 @@ const watchedActions: PaidAction[] = [
     name: 'a waiting pick on the Topics screen',
     amount: 100,
     async open(world, payer) {
-      const topic = topicFor(world.standIn.world);
-      const waiter = waitingFor(world.standIn.world, topic);
-      const { page, context } = await openAsReturningPlayer(world, payer.solana_key!);
-      await context.addInitScript(([key, favourites]) => window.localStorage.setItem(key, favourites), [
-        STORAGE_KEYS.favouriteCategories,
-        JSON.stringify([topic.sub_category]),
-      ] as const);
-      await page.reload();
+      const topic = topicFor(world.standIn.world, payer);
+      const waiter = waitingPick(world.standIn.world, topic, 'A', 100, player(world.standIn.world, 'waiter'));
+      const { page } = await openAsReturningPlayer(world, payer.solana_key!, {
+        storage: { favouriteCategories: JSON.stringify([topic.sub_category]) },
+      });
       // Both lists hold the waiting pick, as they do once each has been seen.
       await page.getByRole('tab', { name: 'A-Z' }).click();
       await page.getByTestId('topic-list-a-z').getByTestId(`topic-card-${topic._id}`).first().waitFor();
@@ -329,8 +231,8 @@ const watchedActions: PaidAction[] = [
     amount: 100,
     async open(world, payer) {
       const challenger = player(world.standIn.world, 'challenger');
-      const topic = topicFor(world.standIn.world, { visibility: 'private', created_by: challenger._id });
-      waitingFor(world.standIn.world, topic, payer._id);
+      const topic = topicFor(world.standIn.world, payer, { visibility: 'private', created_by: challenger._id });
+      waitingPick(world.standIn.world, topic, 'A', 100, player(world.standIn.world, 'waiter'), payer);
       const { page } = await openAsReturningPlayer(world, payer.solana_key!);
       await page.getByRole('tab', { name: /^Inbox/ }).click();
       const accept = async () => {
@@ -357,7 +259,7 @@ const watchedActions: PaidAction[] = [
     amount: 500,
     async open(world, payer) {
       const { page } = await openAsReturningPlayer(world, payer.solana_key!);
-      await topicForm(page, 'Suggest a topic');
+      await topicForm(page, payer, 'Suggest a topic');
       return behindErrorPopup(
         page,
         page.getByRole('button', { name: /^Submit for review/ }),
@@ -374,7 +276,7 @@ const watchedActions: PaidAction[] = [
       const friend = player(world.standIn.world, 'friend');
       follow(world.standIn.world, payer._id, friend._id);
       const { page } = await openAsReturningPlayer(world, payer.solana_key!);
-      await topicForm(page, 'Create a private topic');
+      await topicForm(page, payer, 'Create a private topic');
       await pickSteps(page, friend.username ?? '');
       return behindErrorPopup(page, page.getByRole('button', { name: /^Play now/ }), 'Your bet has been placed!');
     },
@@ -389,10 +291,10 @@ const watchedActions: PaidAction[] = [
       const { page } = await openAsReturningPlayer(world, payer.solana_key!);
       await page.getByRole('tab', { name: 'Leagues' }).click();
       await page.getByRole('button', { name: 'Create a league' }).click();
-      await page.getByRole('textbox', { name: 'League name' }).fill(`Paid once ${made}`);
+      await page.getByRole('textbox', { name: 'League name' }).fill(`Paid once ${payer.username}`);
       await page.getByRole('radio', { name: 'Entry fee Free', exact: true }).click();
-      await pickMoment(page, 'League start', DAY);
-      await pickMoment(page, 'League end', 10 * DAY);
+      await pickDateTime(page, 'League start', DAY);
+      await pickDateTime(page, 'League end', 10 * DAY);
       return behindErrorPopup(page, page.getByRole('button', { name: 'Create league' }), 'Your league is now created');
     },
     payments: paidBy,

@@ -1,97 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { kinLedger } from '../devserver/kin';
-import { newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
-import {
-  achievementsTable,
-  appConfigTable,
-  betsTable,
-  subCategoriesTable,
-  topicsTable,
-  userAchievementsTable,
-  type StoredTopic,
-} from '../devserver/tables';
-import { addUser, type StoredUser } from '../devserver/users';
-import { newId, type World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { randomSource, seedPickHistory } from '../devserver/seed';
+import { appConfigTable, betsTable, type StoredTopic } from '../devserver/tables';
+import { newId } from '../devserver/world';
+import { holdEveryBadge, hotTopic, namedPlayer, paymentsFrom, waitingPick } from './fixtures';
+import { dismissBadges, openAsReturningPlayer, shot, startWorld, type World } from './harness';
 
 // Taking the other side of a waiting pick from a topic card, and the lists of
 // the player's own picks.
 
-const MINUTE = 60_000;
-let made = 0;
-
-function player(world: StandInWorld, name: string): { player: StoredUser; address: string } {
-  made += 1;
-  const random = randomSource(2000 + made);
-  const address = walletAddress(random);
-  return { player: addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random)), address };
-}
-
-function hotTopic(world: StandInWorld, question: string): StoredTopic {
-  const topic: StoredTopic = {
-    _id: newId(),
-    title: 'Pick test',
-    question,
-    option_A: 'Yes',
-    option_B: 'No',
-    start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
-    status: 'open',
-    visibility: 'public',
-    sub_category: [...subCategoriesTable(world).values()][0]._id,
-    bet_odds: 1.1,
-    eligible_leagues: [],
-  };
-  topicsTable(world).set(topic._id, topic);
-  return topic;
-}
-
-/** Another player's pick on the topic, waiting for anyone; answers that player's name. */
-function waitingPick(world: StandInWorld, topic: StoredTopic, pick: 'A' | 'B', amount: number): string {
-  const other = player(world, 'waiter').player;
-  const id = newId();
-  betsTable(world).set(id, {
-    _id: id,
-    user: other._id,
-    topic: topic._id,
-    pick,
-    bet_amount: amount,
-    status: 'ready',
-    created_date: new Date().toISOString(),
-  });
-  return other.username ?? '';
-}
-
-/** Every badge already held and seen, so no badge pop-up opens over the screens under test. */
-function holdEveryBadge(world: StandInWorld, playerId: string) {
-  for (const badge of achievementsTable(world)) {
-    const _id = newId();
-    userAchievementsTable(world).set(_id, {
-      _id,
-      user: playerId,
-      achievement: badge._id,
-      payment_status: 'paid',
-      unseen: false,
-    });
-  }
-}
-
-async function signIn(world: World, address: string, query: Record<string, string> = {}, dark = false) {
-  const opened = await world.newPage(query);
-  await opened.context.addInitScript(
-    ([wallet, isDark]) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-      if (isDark) window.localStorage.setItem('isDarkMode', 'true');
-    },
-    [address, dark] as const,
-  );
-  await opened.page.goto(opened.url);
-  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
-  return opened;
-}
+/** A topic whose odds make a return of 110 for a stake of 100. */
+const pickTopic = (world: World, question: string) => hotTopic(world.standIn.world, question, { bet_odds: 1.1 });
 
 async function openWaitingPick(page: Page, topic: StoredTopic, waiter: string, choice: 'Yes' | 'No') {
   const card = page.getByTestId(`topic-card-${topic._id}`).first();
@@ -99,36 +19,7 @@ async function openWaitingPick(page: Page, topic: StoredTopic, waiter: string, c
   await card.getByRole('button', { name: `${waiter} picked ${choice}` }).click();
 }
 
-/** Earlier wins earn badges, whose pop-ups open over the tabs once the refresh answers: close them. */
-async function closeBadgePopups(page: Page, firstWithin = 10_000) {
-  const popups = page.getByTestId('badge-popup');
-  let timeout = firstWithin;
-  // Each badge has its own pop-up, the next one opening a moment after the last closed.
-  while (
-    await popups
-      .first()
-      .waitFor({ timeout })
-      .then(
-        () => true,
-        () => false,
-      )
-  ) {
-    while ((await popups.count()) > 0) {
-      await popups.first().getByRole('button', { name: 'Awesome!' }).click();
-      await page.waitForTimeout(300);
-    }
-    timeout = 2500;
-  }
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/picks-${name}.png` });
-}
-
-function paymentsFrom(world: StandInWorld, address: string) {
-  return kinLedger(world).payments.filter((p) => p.source === address);
-}
+const snap = (page: Page, name: string) => shot(page, `picks-${name}`);
 
 describe('the waiting-pick sheet', () => {
   let world: World;
@@ -141,20 +32,20 @@ describe('the waiting-pick sheet', () => {
 
   it('takes the other side of a waiting pick: pays its amount on the opposite choice, and the pick leaves the card', async () => {
     const standIn = world.standIn.world;
-    const { address } = player(standIn, 'taker');
-    const topic = hotTopic(standIn, 'Will the sheet take this pick?');
-    const waiter = waitingPick(standIn, topic, 'A', 100);
-    const { page, errors } = await signIn(world, address);
+    const address = namedPlayer(standIn, 'taker').solana_key;
+    const topic = pickTopic(world, 'Will the sheet take this pick?');
+    const waiter = waitingPick(standIn, topic, 'A', 100).username ?? '';
+    const { page, errors } = await openAsReturningPlayer(world, address);
 
     await openWaitingPick(page, topic, waiter, 'Yes');
     await page.getByText(`${waiter} is challenging you`).waitFor();
     await page.getByText("By accepting this challenge you'll play 100 Kin for a potential return of 110 Kin").waitFor();
-    await shot(page, 'sheet-challenge');
+    await snap(page, 'sheet-challenge');
     await page.getByRole('button', { name: 'Play 100 on No' }).click();
     await page.getByText('Your choice has been processed!').waitFor();
-    await shot(page, 'sheet-success');
+    await snap(page, 'sheet-success');
     // The pick earns a badge, whose pop-up opens over the sheet.
-    await closeBadgePopups(page, 5000);
+    await dismissBadges(page, 5000, 2500);
 
     const paid = paymentsFrom(standIn, address);
     assert.deepEqual(
@@ -171,16 +62,16 @@ describe('the waiting-pick sheet', () => {
 
   it('with a balance below the amount offers an advert, whose reward reaches the wallet', async () => {
     const standIn = world.standIn.world;
-    const { address } = player(standIn, 'short');
-    const topic = hotTopic(standIn, 'Will the sheet offer an advert?');
-    const waiter = waitingPick(standIn, topic, 'B', 250);
-    const { page, errors } = await signIn(world, address, { walletBalance: '100' });
+    const address = namedPlayer(standIn, 'short').solana_key;
+    const topic = pickTopic(world, 'Will the sheet offer an advert?');
+    const waiter = waitingPick(standIn, topic, 'B', 250).username ?? '';
+    const { page, errors } = await openAsReturningPlayer(world, address, { query: { walletBalance: '100' } });
     await page.getByRole('button', { name: 'Balance 100' }).waitFor();
 
     await openWaitingPick(page, topic, waiter, 'No');
     await page.getByText('Oh no, not enough Kin').waitFor();
     assert.equal(await page.getByText(/is challenging you/).count(), 0);
-    await shot(page, 'sheet-not-enough');
+    await snap(page, 'sheet-not-enough');
     await page.getByRole('button', { name: 'Watch an ad' }).click();
     // The sheet closes before the video; the network then pays the wallet.
     await page.getByText('Oh no, not enough Kin').waitFor({ state: 'detached' });
@@ -192,10 +83,10 @@ describe('the waiting-pick sheet', () => {
 
   it('a watcher that times out ends on the error panel, and "Go back" returns to the list', async (t) => {
     const standIn = world.standIn.world;
-    const { address } = player(standIn, 'late');
-    const topic = hotTopic(standIn, 'Will the sheet time out?');
-    const waiter = waitingPick(standIn, topic, 'B', 50);
-    const { page } = await signIn(world, address);
+    const address = namedPlayer(standIn, 'late').solana_key;
+    const topic = pickTopic(world, 'Will the sheet time out?');
+    const waiter = waitingPick(standIn, topic, 'B', 50).username ?? '';
+    const { page } = await openAsReturningPlayer(world, address);
     // Chromium sends a request again by itself after a 408 on a kept-alive
     // connection, so every watcher request answers 408 until the test clears it.
     world.standIn.faults.set({ method: 'POST', path: '/watcher', status: 408 });
@@ -205,7 +96,7 @@ describe('the waiting-pick sheet', () => {
     await page.getByRole('button', { name: 'Play 50 on Yes' }).click();
     await page.getByText('Oops, something went wrong').waitFor();
     assert.equal(await page.getByText('We are processing your choice').count(), 0);
-    await shot(page, 'sheet-error');
+    await snap(page, 'sheet-error');
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByText('Oops, something went wrong').waitFor({ state: 'detached' });
     const card = page.getByTestId(`topic-card-${topic._id}`).first();
@@ -223,11 +114,11 @@ describe('the pick lists', () => {
   for (const theme of ['light', 'dark'] as const) {
     it(`show the active and the settled picks, each card with its status texts (${theme})`, async () => {
       const standIn = world.standIn.world;
-      const { player: me, address } = player(standIn, `lister-${theme}-`);
-      seedPickHistory(standIn, me, randomSource(made));
-      holdEveryBadge(standIn, me._id);
-      const topic = hotTopic(standIn, `Will the ${theme} list show my picks?`);
-      const opponent = player(standIn, 'rival').player;
+      const me = namedPlayer(standIn, `lister-${theme}-`);
+      seedPickHistory(standIn, me, randomSource(1));
+      holdEveryBadge(standIn, me);
+      const topic = pickTopic(world, `Will the ${theme} list show my picks?`);
+      const opponent = namedPlayer(standIn, 'rival');
       const [mine, theirs] = [newId(), newId()];
       const placed = { topic: topic._id, bet_amount: 100, created_date: new Date().toISOString() };
       betsTable(standIn).set(mine, {
@@ -255,7 +146,7 @@ describe('the pick lists', () => {
         ...placed,
         bet_amount: 1500,
       });
-      const { page, errors } = await signIn(world, address, {}, theme === 'dark');
+      const { page, errors } = await openAsReturningPlayer(world, me.solana_key, { dark: theme === 'dark' });
 
       // A tap while the first loads redraw the tabs can go astray: tap again until the profile shows.
       await page.getByRole('tab', { name: 'Profile' }).click();
@@ -274,7 +165,7 @@ describe('the pick lists', () => {
       await cards.getByText('random', { exact: true }).waitFor();
       await cards.filter({ hasText: 'ready' }).click();
       await page.getByText('You picked No (1.5K Kin)').waitFor();
-      await shot(page, `${theme}-active`);
+      await snap(page, `${theme}-active`);
 
       await page.getByRole('tab', { name: 'History' }).click();
       await page.getByText('Showing 5 picks').waitFor();
@@ -289,7 +180,7 @@ describe('the pick lists', () => {
         await card.getByText(amount, { exact: true }).waitFor();
       }
       await cards.getByText('settlement_pending', { exact: true }).waitFor();
-      await shot(page, `${theme}-history`);
+      await snap(page, `${theme}-history`);
       assert.deepEqual(errors, []);
     });
   }

@@ -1,68 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { follow, newPlayer, randomSource, seedPickHistory, walletAddress } from '../devserver/seed';
-import { addUser, type StoredUser } from '../devserver/users';
-import { achievementsTable, userAchievementsTable } from '../devserver/tables';
-import { newId, type World as StandInWorld } from '../devserver/world';
-import { startWorld, type World } from './harness';
+import { follow, randomSource, seedPickHistory } from '../devserver/seed';
+import { holdEveryBadge, namedPlayer } from './fixtures';
+import { back, openAsReturningPlayer, shot, startWorld, type World } from './harness';
 
 // The player's own page: counts, badges and recent picks; following players
 // found by name, following back, unfollowing; the unseen-picks marker.
 
-let made = 0;
-
-function player(world: StandInWorld, name: string): { player: StoredUser; address: string } {
-  made += 1;
-  const random = randomSource(3000 + made);
-  const address = walletAddress(random);
-  return { player: addUser(world, newPlayer({ solana_key: address, username: `${name}${made}` }, random)), address };
-}
-
-/** Every badge already held and seen, so no badge pop-up opens over the screens under test. */
-function holdEveryBadge(world: StandInWorld, playerId: string) {
-  for (const badge of achievementsTable(world)) {
-    const _id = newId();
-    userAchievementsTable(world).set(_id, {
-      _id,
-      user: playerId,
-      achievement: badge._id,
-      payment_status: 'paid',
-      unseen: false,
-    });
-  }
-}
-
-async function signIn(world: World, address: string, dark = false) {
-  const opened = await world.newPage();
-  await opened.context.addInitScript(
-    ([wallet, isDark]) => {
-      window.localStorage.setItem('velquin.webWallet.address', wallet);
-      window.localStorage.setItem('alreadyLaunched', 'true');
-      window.localStorage.setItem('hasBackedUpWallet', 'true');
-      if (isDark) window.localStorage.setItem('isDarkMode', 'true');
-    },
-    [address, dark] as const,
-  );
-  await opened.page.goto(opened.url);
-  await opened.page.getByRole('tab', { name: 'Profile' }).waitFor();
+async function signIn(world: World, address: string, dark?: boolean) {
+  const opened = await openAsReturningPlayer(world, address, { dark });
   // The topic list loads the followers and followings the profile counts.
   await opened.page.waitForTimeout(1500);
   await opened.page.getByRole('tab', { name: 'Profile' }).click();
   return opened;
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/profile-${name}.png` });
-}
-
-// The stack's own back control, whose label names the screen it returns to.
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
+const snap = (page: Page, name: string) => shot(page, `profile-${name}`);
 
 describe('the profile', () => {
   let world: World;
@@ -74,14 +28,14 @@ describe('the profile', () => {
   for (const theme of ['light', 'dark'] as const) {
     it(`shows the counts, the badges won, the stats and the recent picks (${theme})`, async () => {
       const standIn = world.standIn.world;
-      const { player: me, address } = player(standIn, `profiled-${theme}-`);
-      seedPickHistory(standIn, me, randomSource(made));
-      holdEveryBadge(standIn, me._id);
-      const fan = player(standIn, 'fan').player;
-      const idol = player(standIn, 'idol').player;
+      const me = namedPlayer(standIn, `profiled-${theme}-`);
+      seedPickHistory(standIn, me, randomSource(1));
+      holdEveryBadge(standIn, me);
+      const fan = namedPlayer(standIn, 'fan');
+      const idol = namedPlayer(standIn, 'idol');
       follow(standIn, fan._id, me._id);
       follow(standIn, me._id, idol._id);
-      const { page, errors } = await signIn(world, address, theme === 'dark');
+      const { page, errors } = await signIn(world, me.solana_key, theme === 'dark');
 
       await page.getByRole('button', { name: '1 follower' }).waitFor();
       await page.getByRole('button', { name: '1 following' }).waitFor();
@@ -91,14 +45,14 @@ describe('the profile', () => {
       await page.getByRole('button', { name: '1.5K winnings' }).waitFor();
       await page.getByTestId('badge-picture').first().waitFor();
       assert.equal(await page.getByTestId('bet-card').count(), 5);
-      await shot(page, theme);
+      await snap(page, theme);
       assert.deepEqual(errors, []);
     });
   }
 
   it('following a player found by a name with "&" and a space raises the count; unfollowing lowers it', async () => {
     const standIn = world.standIn.world;
-    const { address } = player(standIn, 'seeker');
+    const address = namedPlayer(standIn, 'seeker').solana_key;
     const { page, errors } = await signIn(world, address);
     await page.getByRole('button', { name: '0 following' }).waitFor();
 
@@ -106,7 +60,7 @@ describe('the profile', () => {
     await page.getByLabel('Find friends').fill('Rock & R');
     const row = page.getByText('Rock & Roll', { exact: true });
     await row.waitFor();
-    await shot(page, 'search');
+    await snap(page, 'search');
     await page.getByRole('button', { name: 'Follow', exact: true }).click();
     await page.getByLabel('Following', { exact: true }).waitFor();
     await back(page);
@@ -114,7 +68,7 @@ describe('the profile', () => {
 
     await page.getByRole('button', { name: '1 following' }).click();
     await page.getByText('1 following', { exact: true }).waitFor();
-    await shot(page, 'following');
+    await snap(page, 'following');
     await page.getByRole('button', { name: 'Unfollow' }).click();
     await page.getByText('Once you follow other players they will appear here').waitFor();
     await back(page);
@@ -124,8 +78,9 @@ describe('the profile', () => {
 
   it('a follower can be followed back', async () => {
     const standIn = world.standIn.world;
-    const { player: me, address } = player(standIn, 'followed');
-    const fan = player(standIn, 'backer').player;
+    const me = namedPlayer(standIn, 'followed');
+    const address = me.solana_key;
+    const fan = namedPlayer(standIn, 'backer');
     follow(standIn, fan._id, me._id);
     const { page, errors } = await signIn(world, address);
 
@@ -133,7 +88,7 @@ describe('the profile', () => {
     await page.getByText('1 follower', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Follow back' }).click();
     await page.getByLabel('Following', { exact: true }).waitFor();
-    await shot(page, 'followers');
+    await snap(page, 'followers');
     await back(page);
     await page.getByRole('button', { name: '1 following' }).waitFor();
     assert.deepEqual(errors, []);
@@ -141,7 +96,7 @@ describe('the profile', () => {
 
   it('a "bet_matched" marker shows on "My picks" and clears when it is opened', async () => {
     const standIn = world.standIn.world;
-    const { address } = player(standIn, 'notified');
+    const address = namedPlayer(standIn, 'notified').solana_key;
     const { page, errors } = await signIn(world, address);
     assert.equal(await page.getByTestId('count-badge').count(), 0);
 
@@ -151,7 +106,7 @@ describe('the profile', () => {
       }),
     );
     await page.getByTestId('count-badge').waitFor();
-    await shot(page, 'marker');
+    await snap(page, 'marker');
     await page.getByRole('button', { name: 'My picks', exact: true }).click();
     await page.getByRole('tab', { name: 'Active games' }).waitFor();
     await back(page);

@@ -2,12 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setKinBalance } from '../devserver/kin';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { betsTable, subCategoriesTable, topicsTable, type StoredTopic } from '../devserver/tables';
-import { addUser, type StoredUser } from '../devserver/users';
-import { newId, type World as StandInWorld } from '../devserver/world';
-import { openFromBalanceMenu } from './freshPlayer';
-import { dismissBadges, openAsReturningPlayer, startWorld, type World } from './harness';
+import type { World as StandInWorld } from '../devserver/world';
+import type { StoredTopic } from '../devserver/tables';
+import { hotTopic, namedPlayer, waitingPick } from './fixtures';
+import {
+  back,
+  dismissBadges,
+  openAsReturningPlayer,
+  openFromBalanceMenu,
+  openTopic as openTopicCard,
+  pickDateTime,
+  shot,
+  startWorld,
+  type World,
+} from './harness';
 
 // Going between the tabs and the stack screens the way players do: every
 // route is mounted once at most, and a screen left is gone rather than hidden
@@ -15,50 +23,12 @@ import { dismissBadges, openAsReturningPlayer, startWorld, type World } from './
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-let made = 0;
 
-function returningPlayer(world: StandInWorld): { player: StoredUser; address: string } {
-  made += 1;
-  const random = randomSource(7700 + made);
-  const address = walletAddress(random);
-  const player = addUser(world, newPlayer({ solana_key: address, username: `stacker${made}` }, random));
-  // Enough for every suggestion, pick and league below.
-  setKinBalance(world, address, 20_000);
-  return { player, address };
-}
-
-function hotTopic(world: StandInWorld, question: string): StoredTopic {
-  const topic: StoredTopic = {
-    _id: newId(),
-    title: 'Stack test',
-    question,
-    option_A: 'Yes',
-    option_B: 'No',
-    start_date: new Date(Date.now() + 40 * MINUTE).toISOString(),
-    status: 'open',
-    visibility: 'public',
-    sub_category: [...subCategoriesTable(world).values()][0]._id,
-    bet_odds: 1.5,
-    eligible_leagues: [],
-  };
-  topicsTable(world).set(topic._id, topic);
-  return topic;
-}
-
-/** Another player's pick on the topic, waiting for an opponent; answers that player's name. */
-function waitingPick(world: StandInWorld, topic: StoredTopic, pick: 'A' | 'B', amount: number): string {
-  const other = returningPlayer(world).player;
-  const id = newId();
-  betsTable(world).set(id, {
-    _id: id,
-    user: other._id,
-    topic: topic._id,
-    pick,
-    bet_amount: amount,
-    status: 'ready',
-    created_date: new Date().toISOString(),
-  });
-  return other.username ?? '';
+/** A player with enough Kin for every suggestion, pick and league below. */
+function stacker(world: StandInWorld): string {
+  const { solana_key } = namedPlayer(world, 'stacker');
+  setKinBalance(world, solana_key, 20_000);
+  return solana_key;
 }
 
 // What a screen leaves in the page while it is mounted, shown or not.
@@ -90,19 +60,7 @@ async function mounted(page: Page): Promise<Counts> {
   return counts;
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/stack-${name}.png` });
-}
-
-async function pickStart(page: Page, label: string, offsetMs: number) {
-  const d = new Date(Date.now() + offsetMs);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const text = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await page.getByLabel(`${label} input`).fill(text);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-}
+const snap = (page: Page, name: string) => shot(page, `stack-${name}`);
 
 /** From the open wizard: a suggestion sent and paid, then "Ok, got it". */
 async function suggest(page: Page, question: string) {
@@ -111,7 +69,7 @@ async function suggest(page: Page, question: string) {
   await page.getByLabel("Topic's title").fill('Stack test');
   await page.getByLabel("Topic's question").fill(question);
   await page.getByLabel("Topic's question").blur();
-  await pickStart(page, "Topic's start date and time", 2 * DAY);
+  await pickDateTime(page, "Topic's start date and time", 2 * DAY);
   await page.getByRole('button', { name: /^Submit for review/ }).click();
   await page.getByText('Your topic has been sent').waitFor();
   await page.getByRole('button', { name: 'Ok, got it' }).click();
@@ -124,20 +82,9 @@ async function suggestFromCreateTab(page: Page, question: string) {
   await suggest(page, question);
 }
 
-// The stack's own back control, whose label names the screen it returns to.
-const stackBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
-
 async function openTopic(page: Page, topic: StoredTopic) {
   await page.getByRole('tab', { name: 'Place a bet' }).click();
-  await page
-    .getByRole('button', { name: `${topic.title} ${topic.question}` })
-    .first()
-    .click();
-  await page.getByRole('heading', { name: topic.question }).waitFor();
+  await openTopicCard(page, topic);
 }
 
 describe('one screen per route', () => {
@@ -149,9 +96,9 @@ describe('one screen per route', () => {
 
   it('the create wizard goes back to the Create tab, and a failed waiting pick then shows one error pop-up', async (t) => {
     const standIn = world.standIn.world;
-    const { address } = returningPlayer(standIn);
+    const address = stacker(standIn);
     const topic = hotTopic(standIn, 'Will the stack hold one wizard?');
-    const waiter = waitingPick(standIn, topic, 'B', 50);
+    const waiter = waitingPick(standIn, topic, 'B', 50).username ?? '';
     const { page, errors } = await openAsReturningPlayer(world, address);
 
     await suggestFromCreateTab(page, 'Will the first suggestion leave?');
@@ -172,7 +119,7 @@ describe('one screen per route', () => {
     await page.getByRole('button', { name: 'Play 50 on Yes' }).click();
     await page.getByText('Oops, something went wrong').first().waitFor();
     await page.waitForTimeout(600);
-    await shot(page, 'sheet-error');
+    await snap(page, 'sheet-error');
     assert.equal(await page.getByText('Oops, something went wrong').count(), 1);
 
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -189,7 +136,7 @@ describe('one screen per route', () => {
 
   it('the bet screen: a pick played, and a suggestion by way of the balance menu, each end on the tabs', async () => {
     const standIn = world.standIn.world;
-    const { address } = returningPlayer(standIn);
+    const address = stacker(standIn);
     const topic = hotTopic(standIn, 'Will the stack hold one bet screen?');
     waitingPick(standIn, topic, 'B', 100);
     const { page, errors } = await openAsReturningPlayer(world, address);
@@ -218,29 +165,29 @@ describe('one screen per route', () => {
     await page.getByRole('button', { name: 'Suggest a topic' }).click();
     await suggest(page, 'Will the bet screen make way?');
     await dismissBadges(page);
-    await shot(page, 'after-bet-suggestion');
+    await snap(page, 'after-bet-suggestion');
     assert.deepEqual(await mounted(page), ONLY_THE_TABS);
     assert.deepEqual(errors, []);
   });
 
   it('the leagues: a league created and opened, and a suggestion from the league form, each end on the tabs', async () => {
     const standIn = world.standIn.world;
-    const { address } = returningPlayer(standIn);
+    const address = stacker(standIn);
     const { page, errors } = await openAsReturningPlayer(world, address);
 
     await page.getByRole('tab', { name: 'Leagues' }).click();
     await page.getByRole('button', { name: 'Create a league' }).click();
     await page.getByRole('textbox', { name: 'League name' }).fill('Stack league');
     await page.getByRole('radio', { name: 'Entry fee Free', exact: true }).click();
-    await pickStart(page, 'League start', DAY);
-    await pickStart(page, 'League end', 3 * DAY);
+    await pickDateTime(page, 'League start', DAY);
+    await pickDateTime(page, 'League end', 3 * DAY);
     await page.getByRole('button', { name: 'Create league' }).click();
     await page.getByRole('button', { name: 'Let the fun begin!' }).click();
     await page.getByText('Your new league').waitFor();
-    await stackBack(page);
+    await back(page);
     await page.getByRole('button', { name: 'General Stack league' }).click();
     await page.getByText('Scores can take up to 1 hour to update').waitFor();
-    await stackBack(page);
+    await back(page);
     await page.getByRole('button', { name: 'Create a league' }).waitFor();
     await dismissBadges(page);
     assert.deepEqual(await mounted(page), ONLY_THE_TABS);

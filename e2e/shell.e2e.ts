@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext } from 'playwright-core';
-import { newPlayer, randomSource, walletAddress } from '../devserver/seed';
-import { addUser } from '../devserver/users';
 import { createServer, type AddressInfo } from 'node:net';
 import { buildStandIn } from '../devserver/server';
 import { serveStatic } from '../scripts/staticServer.mjs';
-import { startWorld, type World } from './harness';
-
-let made = 0;
+import { namedPlayer } from './fixtures';
+import { returningDevice, startWorld, store, type World } from './harness';
 
 describe('app shell', () => {
   let world: World;
@@ -19,17 +15,8 @@ describe('app shell', () => {
 
   // A named player of this device's wallet who finished onboarding: the app
   // signs in at start and nothing covers the tabs.
-  async function returningPlayer(context: BrowserContext): Promise<void> {
-    made += 1;
-    const random = randomSource(5000 + made);
-    const address = walletAddress(random);
-    addUser(world.standIn.world, newPlayer({ solana_key: address, username: `shell${made}` }, random));
-    await context.addInitScript((wallet) => {
-      localStorage.setItem('velquin.webWallet.address', wallet);
-      localStorage.setItem('alreadyLaunched', 'true');
-      localStorage.setItem('hasBackedUpWallet', 'true');
-    }, address);
-  }
+  const returningPlayersPage = () =>
+    world.newPage({}, returningDevice(namedPlayer(world.standIn.world, 'shell').solana_key));
 
   it('a page served beside a stand-in talks to that stand-in, whatever address the build holds', async (t) => {
     // A stand-in of its own, at an address no build was given.
@@ -56,8 +43,7 @@ describe('app shell', () => {
   });
 
   it('signs in, reaches every tab and the drawer, and logs no console error', async () => {
-    const { page, context, errors, url } = await world.newPage();
-    await returningPlayer(context);
+    const { page, errors, url } = await returningPlayersPage();
     await page.goto(url);
     for (const tab of ['Leagues', 'Create', 'Leaderboard', 'Profile', 'Place a bet']) {
       await page.getByRole('tab', { name: tab }).click();
@@ -71,8 +57,7 @@ describe('app shell', () => {
   });
 
   it('a stored theme choice wins over the system scheme', async () => {
-    const { page, context, url } = await world.newPage();
-    await returningPlayer(context);
+    const { page, context, url } = await returningPlayersPage();
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(url);
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
@@ -90,7 +75,7 @@ describe('app shell', () => {
         return 'none';
       });
     assert.equal(await background(), 'rgb(17, 17, 17)');
-    await page.evaluate(() => localStorage.setItem('isDarkMode', 'false'));
+    await store(page, 'isDarkMode', 'false');
     await page.reload();
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     await page.waitForTimeout(300);

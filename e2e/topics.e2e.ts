@@ -3,35 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { subCategoriesTable, topicsTable, waitingBets } from '../devserver/tables';
 import { allUsers } from '../devserver/users';
-import { startWorld, type World } from './harness';
+import { freshPlayer, shot, startWorld, stored, type World } from './harness';
 
-const GO = "Maybe later, let's go!";
+const snap = (page: Page, name: string) => shot(page, `topics-${name}`);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/topics-${name}.png` });
-}
-
-/** Signs a fresh device in as a named player who has finished onboarding, and waits for the topic list. */
+/** A new player with a name, back at the topic list once it has loaded. */
 async function signInNamed(world: World, name: string, dark = false) {
-  const opened = await world.newPage();
-  const { page, context, url } = opened;
-  await context.addInitScript((isDark) => {
-    window.localStorage.setItem('isDarkMode', String(isDark));
-    // Keeps the wallet-backup reminder out of the way.
-    window.localStorage.setItem('isBackupModalShown', new Date().toISOString());
-  }, dark);
-  await page.goto(url);
-  await page.getByRole('button', { name: GO }).click();
-  await page.getByText('Welcome to Velquin').waitFor();
-  const address = await page.evaluate(() => localStorage.getItem('publicAddress'));
-  const player = allUsers(world.standIn.world).find((u) => u.solana_key === address);
-  assert.ok(player, 'the signed-in player is known to the stand-in');
-  player.username = name;
-  await page.evaluate(() => localStorage.setItem('alreadyLaunched', 'true'));
-  await page.reload();
-  await page.getByText('Hot topic').waitFor();
-  return { ...opened, player };
+  const opened = await freshPlayer(world, name, { dark });
+  await opened.page.getByText('Hot topic').waitFor();
+  return opened;
 }
 
 /** Section headings in the order the list draws them. */
@@ -82,10 +62,10 @@ describe('topics', () => {
       const later = await countdownOf(page, hotId);
       assert.match(first ?? '', /^00:\d\d:\d\d$/);
       assert.notEqual(later, first);
-      await shot(page, `az-${theme}`);
+      await snap(page, `az-${theme}`);
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 1500);
-      await shot(page, `az-scrolled-${theme}`);
+      await snap(page, `az-scrolled-${theme}`);
       assert.deepEqual(errors, []);
     });
   }
@@ -110,13 +90,13 @@ describe('topics', () => {
       categories.map((c) => c.name),
     );
     assert.deepEqual(favouriteSections, [chosen]);
-    await shot(page, 'favourites-light');
+    await snap(page, 'favourites-light');
 
     await page.reload();
     const reloaded = page.getByTestId('topic-list-favourites');
     await reloaded.getByRole('button', { name: chosen, exact: true }).waitFor();
     assert.equal(
-      await page.evaluate(() => localStorage.getItem('favourite_categories_v2')),
+      await stored(page, 'favouriteCategories'),
       JSON.stringify([categories.find((c) => c.name === chosen)?._id]),
     );
     assert.deepEqual(errors, []);
@@ -146,7 +126,7 @@ describe('topics', () => {
     assert.ok(nameBox && pickedBox);
     assert.ok(pickedBox.x - (nameBox.x + nameBox.width) >= 2, 'a space between the name and "picked"');
     await card.scrollIntoViewIfNeeded();
-    await shot(page, 'waiting-expanded-light');
+    await snap(page, 'waiting-expanded-light');
   });
 
   it('pressing a card opens the bet screen for its topic', async () => {
@@ -157,6 +137,6 @@ describe('topics', () => {
     assert.ok(question);
     await card.getByRole('button', { name: new RegExp(`${question.replace(/[?.*+()]/g, '\\$&')}$`) }).click();
     await page.getByRole('heading', { name: question }).waitFor();
-    await shot(page, 'bet-opened-dark');
+    await snap(page, 'bet-opened-dark');
   });
 });

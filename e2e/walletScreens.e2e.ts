@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { kinAccount, kinLedger } from '../devserver/kin';
+import { kinAccount } from '../devserver/kin';
 import { gamblingProfits } from '../devserver/routes/earnings';
 import { randomSource, walletAddress } from '../devserver/seed';
-import type { World as StandInWorld } from '../devserver/world';
-import { freshPlayer, openFromBalanceMenu, shot } from './freshPlayer';
-import { startWorld, type World } from './harness';
+import { otherWallet, paymentsFrom } from './fixtures';
+import { freshPlayer, openFromBalanceMenu, shot, startWorld, type World } from './harness';
 
 // A new player's wallet in the browser: the balance and tiles, sending Kin to
 // another wallet of the stand-in's network, and the own address to receive.
-
-let made = 0;
-
-/** Another wallet that already holds a Kin account, so a transfer can reach it. */
-function otherWallet(world: StandInWorld): string {
-  made += 1;
-  const address = walletAddress(randomSource(9000 + made));
-  kinAccount(world, address, 0);
-  return address;
-}
-
-function paymentsFrom(world: StandInWorld, address: string) {
-  return kinLedger(world).payments.filter((p) => p.source === address);
-}
 
 async function sendOnce(page: Page, amount: string, recipient: string): Promise<void> {
   await page.getByPlaceholder('Enter amount to send').fill(amount);

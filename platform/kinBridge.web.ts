@@ -6,6 +6,7 @@ import {
   PAYMENT_OUTCOME_UNKNOWN,
   USER_CANCELLED_BACKUP,
 } from './kinBridge.messages';
+import { WEB_STAND_IN_KEYS } from './webStandInKeys';
 import {
   type AdvertAnswer,
   type KinAmount,
@@ -33,7 +34,7 @@ export * from './kinBridge.messages';
 // Phone verification sends no SMS: the code is always WEB_SMS_CODE.
 
 export const WEB_SMS_CODE = '123456';
-const ADDRESS_KEY = 'velquin.webWallet.address';
+const ADDRESS_KEY = WEB_STAND_IN_KEYS.walletAddress;
 const POLL_MS = 2000;
 
 type AdvertOutcome = 'rewarded' | 'tooSoon' | 'noFill';

@@ -1,5 +1,6 @@
 import { createPushListeners } from './push.listeners';
 import type { PushDoor, PushNotification } from './push.types';
+import { WEB_STAND_IN_KEYS } from './webStandInKeys';
 
 export type * from './push.types';
 
@@ -18,7 +19,7 @@ function randomUuid(): string {
 }
 
 function webPushId(): string {
-  const key = 'velquin.webPushId';
+  const key = WEB_STAND_IN_KEYS.pushId;
   let id = window.localStorage.getItem(key);
   if (!id) {
     id = randomUuid();

@@ -14,7 +14,18 @@ export async function loadBetInvitations(): Promise<BetInvitation[] | undefined>
   if (!answer.ok && restartOnForbidden(answer.status)) return undefined;
   const list = answer.ok ? readBetList(answer.data) : undefined;
   if (!list) throw new Error(answer.message ?? `status ${answer.status}`);
-  return list;
+  return list.filter(isAnswerable);
+}
+
+/**
+ * A challenge names its stake, its side and its topic; one without them could be
+ * neither drawn ("played NaN on No") nor accepted, so the inbox leaves it out.
+ */
+function isAnswerable(invitation: BetInvitation): boolean {
+  const { bet_amount: amount, pick, topic } = invitation;
+  return (
+    typeof amount === 'number' && Number.isFinite(amount) && amount > 0 && (pick === 'A' || pick === 'B') && !!topic
+  );
 }
 
 /** Turns a challenge down; false when the backend refused. */

@@ -1,4 +1,4 @@
-import { readGamblingProfit, readLoyaltyPayments } from './records';
+import { readChatMessages, readGamblingProfit, readLoyaltyPayments } from './records';
 
 describe('readGamblingProfit', () => {
   it.each([
@@ -29,5 +29,19 @@ describe('readLoyaltyPayments', () => {
 
   it('an answer that is not a list has no payments', () => {
     expect(readLoyaltyPayments({ message: 'no' })).toEqual([]);
+  });
+});
+
+describe('readChatMessages', () => {
+  it('keeps the messages that carry an id and a text', () => {
+    const user = { _id: 'u1', username: 'ana' };
+    expect(
+      readChatMessages([
+        { _id: 'm1', member: { user }, message: 'Hi all' },
+        { _id: 'm2', member: { user } },
+        { _id: 'm3', member: { user }, message: { text: 'Hi' } },
+        { member: { user }, message: 'no id' },
+      ]),
+    ).toEqual([{ _id: 'm1', member: { user }, message: 'Hi all' }]);
   });
 });

@@ -446,7 +446,11 @@ export const readLeagueDetails: Read<LeagueDetails> = (value) => {
 };
 
 export const readChatMessages = listOf(
-  recordOf<ChatMessage>({ _id: text, member: recordOf<{ user?: User }>({ user: readUser }), message: text }, ['_id']),
+  // A message without text would draw as an empty bubble.
+  recordOf<ChatMessage>({ _id: text, member: recordOf<{ user?: User }>({ user: readUser }), message: text }, [
+    '_id',
+    'message',
+  ]),
 );
 
 export const readAchievement: Read<Achievement> = recordOf<Achievement>(

@@ -253,6 +253,16 @@ describe('other loads', () => {
     await answer(0, { status: 200, body: { leagueInfo: { _id: 'l9' }, standings: [] } });
     expect(store.getState().leagues.currentLeague).toEqual({ leagueInfo: { _id: 'l9' }, standings: [] });
   });
+
+  it('takes the details of another league for a failed load, which the screen offers to retry', async () => {
+    const before = store.getState().leagues.currentLeague;
+    store.dispatch({ type: LEAGUE.LOAD_CURRENT, payload: 'http://api.test/leagues/l10' });
+    await answer(0, { status: 200, body: { leagueInfo: { _id: 'l1' }, standings: [] } });
+    expect(store.getState().leagues).toMatchObject({
+      currentLeague: before,
+      currentLeagueFailed: 'http://api.test/leagues/l10',
+    });
+  });
 });
 
 describe('league join and entry fee', () => {

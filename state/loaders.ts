@@ -59,7 +59,7 @@ interface Load {
   withLoader?: boolean;
   logAsError?: boolean;
   /** Turns the answer into the LOADED action; throws when the answer is unusable. */
-  store: (answer: unknown) => UnknownAction;
+  store: (answer: unknown, url: string) => UnknownAction;
   onFailure?: (dispatch: Dispatch, url: string) => void;
 }
 
@@ -98,11 +98,15 @@ function loadTable(): Load[] {
       request: actions.loadCurrentLeague,
       name: 'loadCurrentLeague',
       logAsError: true,
-      store: (answer) =>
-        actions.currentLeagueLoaded({
-          currentLeague: required(readLeagueDetails(answer), 'league details'),
-          currentLeagueFailed: undefined,
-        }),
+      store: (answer, url) => {
+        const details = required(readLeagueDetails(answer), 'league details');
+        // The screen draws only the league it asked for: the details of another one would
+        // leave it waiting for good, so they count as a failed load, which it offers to retry.
+        if (!url.endsWith(`/leagues/${encodeURIComponent(details.leagueInfo?._id ?? '')}`)) {
+          throw new Error('the details of another league');
+        }
+        return actions.currentLeagueLoaded({ currentLeague: details, currentLeagueFailed: undefined });
+      },
       // The league screen offers a retry instead of waiting for ever.
       onFailure: (dispatch, url) => dispatch(actions.leaguesAdd({ currentLeagueFailed: url })),
     },
@@ -127,7 +131,7 @@ function startLoad(startListening: AppStartListening, load: Load): void {
         const result = await getData(url);
         if (!fresh.isNewest(ticket)) return;
         // A refused token restarts the app: store nothing and show nothing.
-        if (result.kind === 'data') api.dispatch(load.store(result.data));
+        if (result.kind === 'data') api.dispatch(load.store(result.data, url));
         if (load.withLoader) api.dispatch(actions.hideLoader());
       } catch (error) {
         report(load, error);

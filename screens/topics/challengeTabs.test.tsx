@@ -256,6 +256,25 @@ describe('inbox', () => {
     return onUpdate;
   }
 
+  it('leaves out a challenge that names no stake, no side or no topic, and keeps the others', async () => {
+    render(
+      <Provider store={store}>
+        <InboxTab onUpdate={jest.fn()} />
+      </Provider>,
+    );
+    await flush();
+    const broken = [
+      { _id: 'bare' },
+      { ...invitation, _id: 'noStake', bet_amount: undefined },
+      { ...invitation, _id: 'noSide', pick: 'C' },
+      { ...invitation, _id: 'noTopic', topic: undefined },
+    ];
+    await requests('/bet-invitations')[0].answer({ status: 200, body: [...broken, invitation] });
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.getAllByText(/played/)).toHaveLength(1);
+    expect(screen.getByText('rival played 500 on Yes')).toBeTruthy();
+  });
+
   it('accepting sends one pick on the other side against the challenger, however often it is pressed', async () => {
     const placeBet = jest.spyOn(kinBridgeApi, 'placeBet').mockImplementation(() => new Promise(() => undefined));
     await showInbox();
