@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { kinAccount } from '../devserver/kin';
 import { WEB_SMS_CODE } from '../platform/kinBridge.web';
 import { holdWelcomeBadge, hotTopic, namedPlayer } from './fixtures';
-import { openAsReturningPlayer, openTopic, shot, startWorld, type World } from './harness';
+import { openAsReturningPlayer, openTopic, readyToPlay, shot, startWorld, type World } from './harness';
 
 // Badges: the first start walks through the welcome badge, a pick that earns
 // a badge announces it, and the achievements screen shows the level and pays
@@ -56,11 +56,7 @@ describe('badges', () => {
       assert.equal(await page.getByTestId('badge-popup').count(), 0);
 
       await openTopic(page, topic);
-      await page.getByRole('radio', { name: 'Yes' }).click();
-      await page.getByRole('button', { name: '50 Kin', exact: true }).click();
-      await page.getByRole('button', { name: 'Pick opponent' }).click();
-      await page.getByRole('checkbox', { name: 'Random opponent' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await readyToPlay(page, 50);
       await page.getByRole('button', { name: 'Play now' }).click();
       await page.getByText('Your choice has been processed!').waitFor();
       await page.getByRole('button', { name: 'Ok, got it' }).click();

@@ -8,7 +8,7 @@ import { appConfigTable, betsTable } from '../devserver/tables';
 import type { StoredUser } from '../devserver/users';
 import type { World as StandInWorld } from '../devserver/world';
 import { hotTopic, memosFrom, namedPlayer, paymentsFrom, waitingPick, type Player } from './fixtures';
-import { openAsReturningPlayer, openTopic, shot, startWorld, type World } from './harness';
+import { openAsReturningPlayer, openTopic, readyToPlay, shot, startWorld, type World } from './harness';
 
 // The game's main road in the browser: a player opens a topic, picks, stakes,
 // takes a random opponent and plays; and a player without Kin watches an
@@ -191,11 +191,7 @@ describe('the bet screen', () => {
     const { page, errors } = await openAsReturningPlayer(world, address);
 
     await openTopic(page, topic);
-    await page.getByRole('radio', { name: 'Yes' }).click();
-    await page.getByRole('button', { name: '100 Kin', exact: true }).click();
-    await page.getByRole('button', { name: 'Pick opponent' }).click();
-    await page.getByRole('checkbox', { name: 'Random opponent' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await readyToPlay(page, 100);
     await page.getByRole('button', { name: 'Play now' }).focus();
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Play now' }).dispatchEvent('click');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { hotTopic, namedPlayer, waitingPick } from './fixtures';
-import { box, openAsReturningPlayer, openTopic, shot, startWorld, type World } from './harness';
+import { box, openAsReturningPlayer, openTopic, readyToPlay, shot, startWorld, type World } from './harness';
 
 // The bet screen on a small phone with players whose names are as long as
 // names get: nothing may run into its neighbour or off its card.
@@ -32,11 +32,7 @@ describe('the bet screen with long player names on a 360 x 640 window', () => {
         prepare: ({ page }) => page.setViewportSize({ width: 360, height: 640 }),
       });
       await openTopic(page, topic);
-      await page.getByRole('radio', { name: 'Yes' }).click();
-      await page.getByRole('button', { name: '100 Kin', exact: true }).click();
-      await page.getByRole('button', { name: 'Pick opponent' }).click();
-      await page.getByRole('checkbox', { name: 'Random opponent' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await readyToPlay(page, 100);
       await page.getByRole('button', { name: 'Play now' }).click();
       await page.getByText('Congratulations you have a match!').waitFor();
       await shot(page, `bet-long-names-${theme}`);

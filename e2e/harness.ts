@@ -269,6 +269,15 @@ export async function openTopic(page: Page, topic: StoredTopic): Promise<void> {
   await page.getByRole('heading', { name: topic.question ?? '' }).waitFor();
 }
 
+/** Walks the bet screen's wizard up to "Play now": "Yes", the tile of `amount` and a random opponent. */
+export async function readyToPlay(page: Page, amount: number): Promise<void> {
+  await page.getByRole('radio', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: `${amount} Kin`, exact: true }).click();
+  await page.getByRole('button', { name: 'Pick opponent' }).click();
+  await page.getByRole('checkbox', { name: 'Random opponent' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
 /** Presses the stack's own back control, whose label names the screen it returns to. */
 export async function back(page: Page): Promise<void> {
   await page

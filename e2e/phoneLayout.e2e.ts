@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { hotTopic, namedPlayer, waitingPick } from './fixtures';
-import { box, openAsReturningPlayer, openTopic, shot, startWorld, type World } from './harness';
+import { box, openAsReturningPlayer, openTopic, readyToPlay, shot, startWorld, type World } from './harness';
 
 // The shell and the bet screen at the window sizes of real phones: what must
 // cover its block or the window does, and nothing is squeezed by an inset.
@@ -19,11 +19,7 @@ function signIn(world: World, size: { width: number; height: number }, bottomIns
 }
 
 async function playToReady(page: Page) {
-  await page.getByRole('radio', { name: 'Yes' }).click();
-  await page.getByRole('button', { name: '50 Kin', exact: true }).click();
-  await page.getByRole('button', { name: 'Pick opponent' }).click();
-  await page.getByRole('checkbox', { name: 'Random opponent' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await readyToPlay(page, 50);
   await page.getByRole('button', { name: 'Play now' }).click();
   await page.getByText('Your choice has been processed!').waitFor();
 }

@@ -12,6 +12,7 @@ import {
   openFromBalanceMenu,
   openTopic as openTopicCard,
   pickDateTime,
+  readyToPlay,
   shot,
   startWorld,
   type World,
@@ -142,11 +143,7 @@ describe('one screen per route', () => {
     const { page, errors } = await openAsReturningPlayer(world, address);
 
     await openTopic(page, topic);
-    await page.getByRole('radio', { name: 'Yes' }).click();
-    await page.getByRole('button', { name: '100 Kin', exact: true }).click();
-    await page.getByRole('button', { name: 'Pick opponent' }).click();
-    await page.getByRole('checkbox', { name: 'Random opponent' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await readyToPlay(page, 100);
     await page.getByRole('button', { name: 'Play now' }).click();
     await page.getByRole('button', { name: 'Back to Topics' }).click();
     await dismissBadges(page);
