@@ -4,7 +4,7 @@ import { kinBridgePassThroughs } from './kinBridgePassThroughs';
 
 export type { PickOrder, PlaceBetOptions, TopicSuggestion } from './gameOperations';
 export type { NewLeague } from './leagueRequests';
-export { mayHavePaid, type PaidAttempt, type PaymentOrder } from './paidPath';
+export type { PaidAttempt, PaymentOrder } from './paidPath';
 
 /** The one object through which screens reach the wallet module and the game's paid operations. */
 export const kinBridgeApi = { ...kinBridgePassThroughs, ...kinBalanceObserver, ...gameOperations };

@@ -53,7 +53,7 @@ export function payeeAddress(address: unknown, refusal: string): string {
   return address;
 }
 
-export { attemptFor, mayHavePaid, type PaidAttempt, type PaymentOrder } from './paymentAttempts';
+export type { PaidAttempt, PaymentOrder } from './paymentAttempts';
 
 /** Whether a payment failure leaves open whether the Kin left. */
 export function isOutcomeUnknown(error: unknown): boolean {
